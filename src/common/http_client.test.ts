@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { WireServer } from "../../tests/support/wire_server";
+import { authTokenNotifier } from "./auth_token";
+import { AppException } from "./exception";
+import { buildAddress, MultipartForm, pathWith, TransportError } from "./http_client";
+import { HttpResponseValidator } from "./http_response_validator";
+import { real } from "./json";
+
+const server = new WireServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  authTokenNotifier.value = null;
+});
+
+describe("request address", () => {
+  it.each([
+    ["v1/basket/products-list", { basket: null }, "/api/v1/basket/products-list?basket"],
+    ["v1/shops/search/products", { q: "کفش ورزشی", page: 2 }, "/api/v1/shops/search/products?q=%DA%A9%D9%81%D8%B4+%D9%88%D8%B1%D8%B2%D8%B4%DB%8C&page=2"],
+    ["v1/x?a=1", { b: true, c: real(3) }, "/api/v1/x?a=1&b=true&c=3.0"],
+    ["v1//double//slash", {}, "/api/v1/double/slash"],
+    ["v1/tags", { tags: '["a","b"]' }, "/api/v1/tags?tags=%5B%22a%22%2C%22b%22%5D"],
+  ])("GET %s with %o is sent as %s", async (path, query, wire) => {
+    await server.client().get(path, query);
+    expect(server.last.method).toBe("GET");
+    expect(server.last.url).toBe(wire);
+  });
+
+  it("keeps the scheme's // and collapses the rest", () => {
+    expect(buildAddress("https://h.example/api/", "/v1//a")).toBe("https://h.example/api/v1/a");
+  });
+
+  it.each([
+    ["v1/landing/details", "summer-sale", "v1/landing/details/summer-sale"],
+    ["v1/shops/details-products/", "P-100", "v1/shops/details-products/P-100"],
+    ["v1/shops/details-products/", "a/b?c", "v1/shops/details-products/a%2Fb%3Fc"],
+  ])("path %s + %s gives %s", (path, value, expected) => {
+    expect(pathWith(path, value)).toBe(expected);
+  });
+
+  it.each([".", ".."])("refuses %s as a path segment", (value) => {
+    expect(() => pathWith("v1/landing/details", value)).toThrow();
+  });
+});
+
+describe("headers and bodies", () => {
+  it("sends Device always and Authorization only for a non-empty token", async () => {
+    const client = server.client();
+    await client.get("v1/a");
+    authTokenNotifier.value = "";
+    await client.get("v1/b");
+    authTokenNotifier.value = "tok en";
+    await client.get("v1/c");
+    const [a, b, c] = server.requests;
+    expect(a.headers.device).toBe("2");
+    expect(a.headers.authorization).toBeUndefined();
+    expect(b.headers.authorization).toBeUndefined();
+    expect(c.headers.authorization).toBe("JWT tok en");
+  });
+
+  it("posts JSON in UTF-8 with the keys in order", async () => {
+    await server.client().post("v1/p", { mobile: "09121234567", rate: real(4), note: "سلام \"دوست\"", basket: null, attributes: [1, 2] });
+    expect(server.last.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(server.last.body).toBe('{"mobile":"09121234567","rate":4.0,"note":"سلام \\"دوست\\"","basket":null,"attributes":[1,2]}');
+  });
+
+  it("sends DELETE parameters in the query and no body", async () => {
+    await server.client().delete("v1/basket/delete", { id: 5, basket: null });
+    expect(server.last.method).toBe("DELETE");
+    expect(server.last.url).toBe("/api/v1/basket/delete?id=5&basket");
+    expect(server.last.body).toBe("");
+  });
+
+  it("sends a multipart form with one data field holding escaped JSON", async () => {
+    await server.client().post("v1/tickets/", MultipartForm.data({ title: 'a "b"\nc', section: 1 }));
+    const type = server.last.headers["content-type"] ?? "";
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    const boundary = type.split("boundary=")[1];
+    const parts = server.last.body.split(`--${boundary}`).filter((p) => p.trim() !== "" && p.trim() !== "--");
+    expect(parts).toHaveLength(1);
+    expect(parts[0]).toContain('Content-Disposition: form-data; name="data"\r\n');
+    expect(parts[0]).not.toContain("filename");
+    const value = parts[0].split("\r\n\r\n")[1].replace(/\r\n$/, "");
+    expect(JSON.parse(value)).toEqual({ title: 'a "b"\nc', section: 1 });
+  });
+
+  it("sends PUT without a body when none is given", async () => {
+    await server.client().put("v1/purchases/cancel/9");
+    expect(server.last.method).toBe("PUT");
+    expect(server.last.body).toBe("");
+  });
+});
+
+describe("replies", () => {
+  it("parses a JSON reply losslessly and leaves other bodies as text", async () => {
+    server.reply({ body: '{"v":35.0,"w":35}' }).reply({ body: "<html>", contentType: "text/html" });
+    const json = await server.client().get("v1/a");
+    const text = await server.client().get("v1/b");
+    expect((json.data as Record<string, { value: string }>).v.value).toBe("35.0");
+    expect((json.data as Record<string, { value: string }>).w.value).toBe("35");
+    expect(text.data).toBe("<html>");
+  });
+
+  it.each([400, 401, 404, 500])("status %i is a transport error carrying the body", async (status) => {
+    server.reply({ status, body: '{"message":"پیام","status":"error"}' });
+    const error = await server.client().get("v1/a").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).status).toBe(status);
+    expect((error as TransportError).data).toMatchObject({ message: "پیام", status: "error" });
+  });
+
+  it("reports no connection as a transport error without a reply", async () => {
+    const dead = new WireServer();
+    await dead.start();
+    const client = dead.client();
+    await dead.stop();
+    const error = await client.get("v1/a").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).status).toBeNull();
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [202, false],
+    [204, false],
+  ])("validateResponse with status %i passes: %s", (status, passes) => {
+    const check = () => HttpResponseValidator.validateResponse({ status }, "مشکل در دریافت");
+    if (passes) expect(check).not.toThrow();
+    else expect(check).toThrow(new AppException("مشکل در دریافت"));
+  });
+});

@@ -1,0 +1,165 @@
+// The one API client: base address, Device header, the request hook, query/path rules, reply decoding.
+import { authTokenNotifier } from "./auth_token";
+import { isLosslessNumber, parseJsonText, textForm, writeJson, type JsonValue } from "./json";
+import { apiBaseAddress } from "./settings";
+import { devicePlatformId } from "../platform/platform_id";
+
+export type QueryValue = string | number | boolean | null | JsonValue;
+export type QueryMap = Record<string, QueryValue>;
+export type JsonBody = Record<string, unknown>;
+
+/** A multipart form whose only text field is "data". */
+export class MultipartForm {
+  constructor(readonly fields: Record<string, string>) {}
+  static data(value: unknown): MultipartForm {
+    return new MultipartForm({ data: writeJson(value) });
+  }
+}
+
+export type RequestBody = JsonBody | MultipartForm;
+
+export interface HttpReply {
+  status: number;
+  /** Parsed JSON for a JSON reply, otherwise the decoded text. */
+  data: JsonValue | string;
+}
+
+/** No reply, or a status outside 200–299; carries the reply when there was one. */
+export class TransportError extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly data: JsonValue | string | null,
+    cause?: unknown,
+  ) {
+    super(status === null ? "connection error" : `bad status ${status}`, { cause });
+    this.name = "TransportError";
+  }
+}
+
+/** Query-component encoding; a space becomes "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, "+");
+}
+
+function queryValueText(value: QueryValue): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  if (typeof value === "boolean") return String(value);
+  if (isLosslessNumber(value)) return textForm(value);
+  return textForm(value as JsonValue);
+}
+
+export function buildQuery(query: QueryMap | undefined): string {
+  if (!query) return "";
+  return Object.entries(query)
+    .map(([key, value]) =>
+      value === null ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(queryValueText(value))}`,
+    )
+    .join("&");
+}
+
+/** Appends a value to a stored path as one encoded segment; "." and ".." are refused. */
+export function pathWith(path: string, value: string | number): string {
+  const text = String(value);
+  if (text === "." || text === "..") throw new Error("invalid path segment");
+  const segment = encodeURIComponent(text);
+  return path.endsWith("/") ? path + segment : `${path}/${segment}`;
+}
+
+/** Base + path, with every "//" after the scheme collapsed, then the query. */
+export function buildAddress(base: string, path: string, query?: QueryMap): string {
+  const joined = base + path;
+  const schemeEnd = joined.indexOf("://");
+  const head = schemeEnd >= 0 ? joined.slice(0, schemeEnd + 3) : "";
+  let rest = schemeEnd >= 0 ? joined.slice(schemeEnd + 3) : joined;
+  while (rest.includes("//")) rest = rest.replace(/\/\//g, "/");
+  let address = head + rest;
+  const q = buildQuery(query);
+  if (q !== "") address += (address.includes("?") ? "&" : "?") + q;
+  return address;
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(";")[0].trim().toLowerCase();
+  return type === "application/json" || type === "text/json" || type.endsWith("+json");
+}
+
+export class HttpClient {
+  constructor(
+    private readonly baseAddress: () => string,
+    private readonly defaultHeaders: () => Record<string, string>,
+  ) {}
+
+  get(path: string, query?: QueryMap): Promise<HttpReply> {
+    return this.send("GET", path, query);
+  }
+  post(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
+    return this.send("POST", path, query, body);
+  }
+  put(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
+    return this.send("PUT", path, query, body);
+  }
+  /** DELETE carries its parameters in the query, never a body. */
+  delete(path: string, query?: QueryMap): Promise<HttpReply> {
+    return this.send("DELETE", path, query);
+  }
+
+  private async send(method: string, path: string, query?: QueryMap, body?: RequestBody): Promise<HttpReply> {
+    const headers: Record<string, string> = { ...this.defaultHeaders() };
+    requestHook(headers);
+    let payload: BodyInit | undefined;
+    if (body instanceof MultipartForm) {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(body.fields)) form.append(key, value);
+      payload = form;
+    } else if (body !== undefined) {
+      headers["Content-Type"] = "application/json; charset=utf-8";
+      payload = writeJson(body);
+    }
+    const address = buildAddress(this.baseAddress(), path, query);
+    let response: Response;
+    try {
+      response = await fetch(address, { method, headers, body: payload, redirect: "follow" });
+    } catch (error) {
+      throw new TransportError(null, null, error);
+    }
+    let text = "";
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new TransportError(null, null, error);
+    }
+    let data: JsonValue | string = text;
+    if (text !== "" && isJsonContentType(response.headers.get("content-type"))) {
+      try {
+        data = parseJsonText(text);
+      } catch {
+        data = text;
+      }
+    }
+    if (response.status < 200 || response.status > 299) throw new TransportError(response.status, data);
+    return { status: response.status, data };
+  }
+}
+
+/** Adds Authorization while a non-empty token is held; read per request. */
+export function requestHook(headers: Record<string, string>): void {
+  const token = authTokenNotifier.value;
+  if (token !== null && token !== "") headers["Authorization"] = `JWT ${token}`;
+}
+
+let client: HttpClient | null = null;
+
+/** The process-wide client, created on first use. */
+export function getHttpClient(): HttpClient {
+  client ??= new HttpClient(apiBaseAddress, () => ({ Device: String(devicePlatformId()) }));
+  return client;
+}
+
+export const httpClient: Pick<HttpClient, "get" | "post" | "put" | "delete"> = {
+  get: (...args) => getHttpClient().get(...args),
+  post: (...args) => getHttpClient().post(...args),
+  put: (...args) => getHttpClient().put(...args),
+  delete: (...args) => getHttpClient().delete(...args),
+};

@@ -1,0 +1,109 @@
+import { authTokenNotifier } from "../../common/auth_token";
+import { httpClient } from "../../common/http_client";
+import { describeError, debugLog } from "../../common/log";
+import { getPreferences } from "../../platform/preferences";
+import type { AuthInfoEntity, UserEntity } from "../models/auth";
+import { GlobalData } from "../models/global";
+import { AuthRemoteDataSource, type IAuthDataSource } from "../source/auth_data_source";
+
+export interface IAuthRepository {
+  authenticatedMobileUser(mobile: string): Promise<GlobalData>;
+  authorizationCodeUser(mobile: string, code: string): Promise<UserEntity | null>;
+  authorizationPasswordUser(mobile: string, password: string): Promise<UserEntity | null>;
+  resendCodeForUser(mobile: string, type: string): Promise<void>;
+  authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData>;
+  getAuthProfileUer(): Promise<AuthInfoEntity>;
+  updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData>;
+  checkAuthorizeUser(): Promise<UserEntity>;
+  loadAuthInfo(): Promise<void>;
+  logOut(): Promise<void>;
+}
+
+export class AuthRepository implements IAuthRepository {
+  /** The sign-in token, null until one is loaded; the request hook reads it. */
+  static readonly authTokenChangeNotifier = authTokenNotifier;
+
+  constructor(private readonly dataSource: IAuthDataSource) {}
+
+  async authenticatedMobileUser(mobile: string): Promise<GlobalData> {
+    try {
+      return await this.dataSource.authenticatedMobileUser(mobile);
+    } catch (error) {
+      debugLog(`mobile request failed: ${describeError(error)}`);
+      return new GlobalData(null, "خطا در ارتباط", "error");
+    }
+  }
+
+  async authorizationCodeUser(mobile: string, code: string): Promise<UserEntity | null> {
+    const auth = await this.dataSource.authorizationCodeUser(mobile, code);
+    if (auth.status !== "success") return null;
+    await this.persistAuthTokens(auth.token, auth.data);
+    return auth.data;
+  }
+
+  async authorizationPasswordUser(mobile: string, password: string): Promise<UserEntity | null> {
+    const auth = await this.dataSource.authorizationPasswordUser(mobile, password);
+    if (auth.status !== "success") return null;
+    await this.persistAuthTokens(auth.token, auth.data);
+    return auth.data;
+  }
+
+  resendCodeForUser(mobile: string, type: string): Promise<void> {
+    return this.dataSource.resendCodeForUser(mobile, type);
+  }
+
+  authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData> {
+    return this.dataSource.authorizationForgotPasswordUser(mobile, code);
+  }
+
+  getAuthProfileUer(): Promise<AuthInfoEntity> {
+    return this.dataSource.getAuthProfileUer();
+  }
+
+  updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData> {
+    return this.dataSource.updateAuthProfileUer(firstName, lastName, email);
+  }
+
+  checkAuthorizeUser(): Promise<UserEntity> {
+    return this.dataSource.checkAuthorizeUser();
+  }
+
+  /** A saved, non-empty token goes into the notifier; an empty or missing one changes nothing. */
+  async loadAuthInfo(): Promise<void> {
+    const prefs = await getPreferences();
+    const token = prefs.getString("token") ?? "";
+    if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
+  }
+
+  async logOut(): Promise<void> {
+    AuthRepository.authTokenChangeNotifier.value = null;
+    try {
+      const prefs = await getPreferences();
+      await prefs.clear();
+    } catch (error) {
+      debugLog(`clearing the store failed: ${describeError(error)}`);
+    }
+  }
+
+  // The token is held before the sign-in completes, so the caller's next request carries it.
+  private async persistAuthTokens(token: string, user: UserEntity): Promise<void> {
+    try {
+      const prefs = await getPreferences();
+      const writes = [
+        prefs.setString("token", token),
+        prefs.setString("full_name", `${user.first_name} ${user.last_name}`),
+        prefs.setString("mobile", user.mobile),
+      ];
+      await this.loadAuthInfo();
+      await Promise.all(writes);
+      return;
+    } catch (error) {
+      debugLog(`saving the sign-in failed: ${describeError(error)}`);
+    }
+    // The store failed: hold the token for this process all the same.
+    if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
+  }
+}
+
+/** The process-wide instance; its client is created on the first request. */
+export const authRepository = new AuthRepository(new AuthRemoteDataSource(httpClient));

@@ -1,0 +1,80 @@
+import type { HttpClient } from "../../common/http_client";
+import { HttpResponseValidator } from "../../common/http_response_validator";
+import { AuthEntity, AuthInfoEntity, UserEntity } from "../models/auth";
+import type { GlobalData } from "../models/global";
+import { dataMember, envelope, wholeBody } from "./reply_shapes";
+
+export type ApiClient = Pick<HttpClient, "get" | "post" | "put" | "delete">;
+
+export interface IAuthDataSource {
+  authenticatedMobileUser(mobile: string): Promise<GlobalData>;
+  authorizationCodeUser(mobile: string, code: string): Promise<AuthEntity>;
+  authorizationPasswordUser(mobile: string, password: string): Promise<AuthEntity>;
+  resendCodeForUser(mobile: string, type: string): Promise<void>;
+  authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData>;
+  getAuthProfileUer(): Promise<AuthInfoEntity>;
+  updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData>;
+  checkAuthorizeUser(): Promise<UserEntity>;
+}
+
+const CONNECTION = "خطا در ارتباط، لطفا مجددا تلاش کنید";
+
+export class AuthRemoteDataSource implements IAuthDataSource {
+  readonly authPath = "v1/accounts/app/auth";
+  readonly verifyOtpPath = "v1/accounts/app/verify/otp";
+  readonly verifyPasswordPath = "v1/accounts/app/verify/password";
+  readonly resendPath = "v1/accounts/app/resend";
+  readonly forgotPasswordPath = "v1/accounts/app/forgot-password";
+  readonly profilePath = "v1/accounts/app/auth/profile";
+  readonly checkAccessPath = "v1/accounts/check/access";
+
+  constructor(private readonly httpClient: ApiClient) {}
+
+  async authenticatedMobileUser(mobile: string): Promise<GlobalData> {
+    const reply = await this.httpClient.post(this.authPath, { mobile });
+    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    return envelope(reply);
+  }
+
+  async authorizationCodeUser(mobile: string, code: string): Promise<AuthEntity> {
+    const reply = await this.httpClient.post(this.verifyOtpPath, { mobile, code });
+    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    return wholeBody(reply, AuthEntity.fromJson);
+  }
+
+  async authorizationPasswordUser(mobile: string, password: string): Promise<AuthEntity> {
+    const reply = await this.httpClient.post(this.verifyPasswordPath, { mobile, password });
+    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    return wholeBody(reply, AuthEntity.fromJson);
+  }
+
+  async resendCodeForUser(mobile: string, type: string): Promise<void> {
+    const reply = await this.httpClient.post(this.resendPath, { mobile, type });
+    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    envelope(reply);
+  }
+
+  async authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData> {
+    const reply = await this.httpClient.post(this.forgotPasswordPath, { mobile, code });
+    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    return envelope(reply);
+  }
+
+  async getAuthProfileUer(): Promise<AuthInfoEntity> {
+    const reply = await this.httpClient.get(this.profilePath);
+    HttpResponseValidator.validateResponse(reply, "مشکل در دریافت اطلاعات کاربر");
+    return wholeBody(reply, AuthInfoEntity.fromJson);
+  }
+
+  async updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData> {
+    const reply = await this.httpClient.put(this.profilePath, { first_name: firstName, last_name: lastName, email });
+    HttpResponseValidator.validateResponse(reply, "مشکل در بروزرسانی پروفایل");
+    return envelope(reply);
+  }
+
+  async checkAuthorizeUser(): Promise<UserEntity> {
+    const reply = await this.httpClient.get(this.checkAccessPath);
+    HttpResponseValidator.validateResponse(reply, "مشکل در احراز هویت کاربر");
+    return dataMember(reply, UserEntity.fromJson);
+  }
+}

@@ -1,0 +1,38 @@
+// The five reply shapes a data source reads after the status check.
+import { asArray, JsonKindError, reader, type JsonValue } from "../../common/json";
+import type { HttpReply } from "../../common/http_client";
+import { GlobalData } from "../models/global";
+
+function body(reply: HttpReply): JsonValue {
+  if (typeof reply.data === "string") throw new JsonKindError("reply: not JSON");
+  return reply.data;
+}
+
+/** The whole body is an object and becomes GlobalData. */
+export function envelope(reply: HttpReply): GlobalData {
+  return GlobalData.fromJson(body(reply));
+}
+
+/** The body's "data" member, an object, becomes the entity. */
+export function dataMember<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T {
+  return reader(body(reply), "reply").entity("data", fromJson);
+}
+
+/** The whole body, an object, becomes the entity. */
+export function wholeBody<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T {
+  return fromJson(body(reply));
+}
+
+/** The body is an array of objects, one entity each, in order. */
+export function bareList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T[] {
+  return asArray(body(reply)).map((item) => fromJson(item));
+}
+
+/** The body's "data" member is an array of objects. */
+export function dataList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T[] {
+  return reader(body(reply), "reply").list("data", fromJson);
+}
+
+export function jsonBody(reply: HttpReply): JsonValue {
+  return body(reply);
+}

@@ -1,0 +1,24 @@
+import { createRoot } from "react-dom/client";
+import "./theme/fonts.css";
+import "./theme/theme.css";
+import { authRepository } from "./data/repository/auth_repository";
+import { rootNavigator, startBackKey } from "./platform/navigation";
+import { MyApp } from "./my_app";
+import { SplashScreen } from "./screen/splash/spalsh";
+
+export function main(): void {
+  void authRepository.loadAuthInfo().catch(() => undefined);
+  startBackKey();
+  // The splash is the only page laid out right to left by the app object; others set it themselves.
+  void rootNavigator.push(
+    () => (
+      <div dir="rtl" style={{ height: "100%" }}>
+        <SplashScreen />
+      </div>
+    ),
+    { name: "splash" },
+  );
+  createRoot(document.getElementById("root")!).render(<MyApp />);
+}
+
+main();

@@ -1,0 +1,15 @@
+import { useEffect } from "react";
+import { NavStackView, rootNavigator } from "./platform/navigation";
+import { appTitle } from "./theme/theme";
+
+/** The application object: title, theme, the one locale, the top-level stack. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    <div id="app-frame" lang="en-US">
+      <NavStackView stack={rootNavigator} />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// A real HTTP server on 127.0.0.1 that records each request raw and answers from a queue.
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { HttpClient } from "../../src/common/http_client";
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: IncomingMessage["headers"];
+  rawHeaders: string[];
+  body: string;
+}
+
+export interface CannedReply {
+  status?: number;
+  body?: string | object;
+  contentType?: string;
+}
+
+export class WireServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly replies: CannedReply[] = [];
+  private server: Server | null = null;
+  origin = "";
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on("data", (c: Buffer) => chunks.push(c));
+      req.on("end", () => {
+        this.requests.push({
+          method: req.method ?? "",
+          url: req.url ?? "",
+          headers: req.headers,
+          rawHeaders: req.rawHeaders,
+          body: Buffer.concat(chunks).toString("utf8"),
+        });
+        const reply = this.replies.shift() ?? { status: 200, body: { data: null, message: null, status: "success" } };
+        const body = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? {});
+        res.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType ?? "application/json" });
+        res.end(body);
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** Queues the next reply (raw text bodies keep their number forms). */
+  reply(reply: CannedReply): this {
+    this.replies.push(reply);
+    return this;
+  }
+
+  get last(): RecordedRequest {
+    const r = this.requests[this.requests.length - 1];
+    if (!r) throw new Error("no request recorded");
+    return r;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.replies.length = 0;
+  }
+
+  /** A client like the app's, pointed at this server. */
+  client(): HttpClient {
+    return new HttpClient(
+      () => `${this.origin}/api/`,
+      () => ({ Device: "2" }),
+    );
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}
