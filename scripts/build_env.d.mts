@@ -1,0 +1,1 @@
+export function standInEnv(port: number): Record<string, string>;
