@@ -36,7 +36,7 @@ export class WireServer {
           rawHeaders: req.rawHeaders,
           body: Buffer.concat(chunks).toString("utf8"),
         });
-        const reply = this.replies.shift() ?? { status: 200, body: { data: null, message: null, status: "success" } };
+        const reply: CannedReply = this.replies.shift() ?? { status: 200, body: { data: null, message: null, status: "success" } };
         const body = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? {});
         res.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType ?? "application/json" });
         res.end(body);

@@ -42,8 +42,8 @@ describe("AuthRepository requests", () => {
   });
 
   it.each([
-    ["missing has_address", { data: { ...user, has_address: undefined } }, Error],
-    ["wallet as text", { data: { ...user, wallet: "0" } }, Error],
+    ["missing has_address", { data: { ...user, has_address: undefined } }],
+    ["wallet as text", { data: { ...user, wallet: "0" } }],
   ])("fails the access check on %s", async (_name, body) => {
     server.reply({ body });
     await expect(repo.checkAuthorizeUser()).rejects.toThrow();

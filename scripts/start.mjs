@@ -1,0 +1,19 @@
+// Builds the app for the stand-in and serves both on 127.0.0.1.
+import { spawn, spawnSync } from "node:child_process";
+import { standInEnv } from "./build_env.mjs";
+
+const port = Number(process.env.PORT ?? 4400);
+const build = spawnSync("npx", ["vite", "build", "--mode", "standin", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env: { ...process.env, ...standInEnv(port) },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+const server = spawn("npx", ["tsx", "server/main.ts", "--port", String(port), "--dist", "dist", ...process.argv.slice(2)], {
+  stdio: "inherit",
+});
+console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized window (for example 390x844 in the browser's device mode).`);
+console.log("Sign in with 09121234567 (password 123456) or any new number; the one-time code is printed here.\n");
+const stop = () => server.kill("SIGTERM");
+process.on("SIGTERM", stop);
+process.on("SIGINT", stop);
+server.on("exit", (code) => process.exit(code ?? 0));
