@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WireServer } from "../../../tests/support/wire_server";
+import { AppException } from "../../common/exception";
+import { TransportError } from "../../common/http_client";
+import { parseJsonText } from "../../common/json";
+import { AddressEntity, SearchMapAddressEntity } from "../models/address";
+import { AddressRemoteDataSource } from "../source/address_data_source";
+import { AddressRepository } from "./address_repository";
+
+const server = new WireServer();
+let repo: AddressRepository;
+const selected = AddressRepository.selectAddressNotifier;
+
+const address = (id: number, isStatus: boolean, extra = "") =>
+  `{"id":${id},"title":"خانه","recipient_name":"سارا","address":"خیابان آزادی، پلاک ۳","phone":"09121234567","postal_code":"1234567890","state":{"id":8,"title":"تهران"},"is_status":${isStatus},"lat":35.7,"lng":51.4${extra}}`;
+const list = (...items: string[]) => `[${items.join(",")}]`;
+const envelopeWith = (data: string, status = "success") => `{"data":${data},"message":"انجام شد","status":"${status}"}`;
+
+beforeAll(async () => {
+  await server.start();
+  repo = new AddressRepository(new AddressRemoteDataSource(server.client()));
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  selected.value = null;
+});
+
+const JSON_TYPE = "application/json; charset=utf-8";
+
+describe("address requests", () => {
+  it.each([
+    ["getAll", () => repo.getAll(), list(), "GET", "/api/v1/addresses/list", "", undefined],
+    ["getActiveAddress", () => repo.getActiveAddress(), list(), "GET", "/api/v1/addresses/list", "", undefined],
+    [
+      "create",
+      () => repo.create("محل کار", "علی \"رضایی\"", "میدان ونک", 8, "02188776655", "1969700000", 35, 51.41),
+      envelopeWith(address(3, false)),
+      "POST",
+      "/api/v1/addresses/create/new_address",
+      '{"title":"محل کار","recipient_name":"علی \\"رضایی\\"","address":"میدان ونک","phone":"02188776655","postal_code":"1969700000","state":8,"lat":35.0,"lng":51.41}',
+      JSON_TYPE,
+    ],
+    [
+      "createFirstAddressForUser",
+      () => repo.createFirstAddressForUser("تهران", "خیابان آزادی", 35.6892, 51),
+      envelopeWith("null"),
+      "POST",
+      "/api/v1/addresses/create/new_address/app/",
+      '{"province":"تهران","address":"خیابان آزادی","lat":35.6892,"lng":51.0}',
+      JSON_TYPE,
+    ],
+    ["delete", () => repo.delete(5), envelopeWith("null"), "DELETE", "/api/v1/addresses/delete?address=5", "", undefined],
+    ["changeStatus", () => repo.changeStatus(5), envelopeWith(address(5, true)), "PUT", "/api/v1/addresses/change-status", '{"address":5}', JSON_TYPE],
+    [
+      "editAddressInCkeckOut",
+      () => repo.editAddressInCkeckOut(5, "خیابان انقلاب", "مریم", "1111111111", 35.5, 51),
+      envelopeWith(address(5, true)),
+      "PUT",
+      "/api/v1/addresses/update/checkout/5",
+      '{"address":"خیابان انقلاب","recipient_name":"مریم","postal_code":"1111111111","lat":35.5,"lng":51.0}',
+      JSON_TYPE,
+    ],
+  ])("%s", async (_op, call, reply, method, url, body, contentType) => {
+    server.reply({ body: reply });
+    await call();
+    expect(server.requests).toHaveLength(1);
+    expect(server.last).toMatchObject({ method, url, body });
+    expect(server.last.headers["content-type"]).toBe(contentType);
+  });
+});
+
+describe("address replies", () => {
+  it("reads the list in order with the province name and client-side flags", async () => {
+    server.reply({ body: list(address(1, false), address(2, true, ',"extra":[1]')) });
+    const result = await repo.getAll();
+    expect(result.map((a) => [a.id, a.is_status, a.state, a.deleting, a.changingStatus])).toEqual([
+      [1, false, "تهران", false, false],
+      [2, true, "تهران", false, false],
+    ]);
+    expect(result[0]).toMatchObject({ title: "خانه", recipient_name: "سارا", address: "خیابان آزادی، پلاک ۳", phone: "09121234567", postal_code: "1234567890" });
+  });
+
+  it("hands the created address back in the envelope's data", async () => {
+    server.reply({ body: envelopeWith(address(3, false)) });
+    const result = await repo.create("a", "b", "c", 1, "d", "e", 35.1, 51.1);
+    expect(result.status).toBe("success");
+    expect(AddressEntity.fromJson(result.data).id).toBe(3);
+  });
+
+  it.each([
+    ["an integer-form latitude", address(1, true).replace('"lat":35.7', '"lat":35')],
+    ["a text id", address(1, true).replace('"id":1', '"id":"1"')],
+    ["a province without an object", address(1, true).replace('{"id":8,"title":"تهران"}', '"تهران"')],
+    ["a missing lng", address(1, true).replace(',"lng":51.4', "")],
+    ["a null title", address(1, true).replace('"title":"خانه"', '"title":null')],
+  ])("fails the list on %s", async (_name, item) => {
+    server.reply({ body: list(address(2, false), item) });
+    await expect(repo.getAll()).rejects.toThrow();
+  });
+
+  it("fails on a body that is not an array", async () => {
+    server.reply({ body: '{"data":[]}' });
+    await expect(repo.getAll()).rejects.toThrow();
+  });
+});
+
+describe("the active address", () => {
+  it.each([
+    ["one inactive address", 1, [address(1, false)]],
+    ["the first active one", 2, [address(1, false), address(2, true), address(3, true)]],
+    ["none active", null, [address(1, false), address(2, false)]],
+    ["no address", null, []],
+  ])("%s selects %s", async (_name, expected, items) => {
+    selected.value = AddressEntity.fromJson(parseJsonText(address(9, true)));
+    server.reply({ body: list(...items) });
+    const result = await repo.getActiveAddress();
+    expect(result).toHaveLength(items.length);
+    expect(selected.value?.id ?? null).toBe(expected);
+    if (expected !== null) expect(selected.value).toBe(result.find((a) => a.id === expected));
+  });
+
+  it("tells listeners for every newly read address and not for null again", async () => {
+    let told = 0;
+    const off = selected.addListener(() => told++);
+    server.reply({ body: list(address(1, true)) }).reply({ body: list(address(1, true)) }).reply({ body: list() }).reply({ body: list() });
+    for (let i = 0; i < 4; i++) await repo.getActiveAddress();
+    off();
+    expect(told).toBe(3);
+  });
+
+  it("keeps the selection when the list fails", async () => {
+    server.reply({ body: list(address(4, true)) });
+    await repo.getActiveAddress();
+    const held = selected.value;
+    server.reply({ status: 500, body: '{"message":"خطا","status":"error"}' });
+    await expect(repo.getActiveAddress()).rejects.toBeInstanceOf(TransportError);
+    expect(selected.value).toBe(held);
+  });
+});
+
+describe("changeStatus and editAddressInCkeckOut", () => {
+  const ops = [
+    ["changeStatus", () => repo.changeStatus(5)],
+    ["editAddressInCkeckOut", () => repo.editAddressInCkeckOut(5, "a", "b", "c", 35.1, 51.1)],
+  ] as const;
+
+  it.each(ops)("%s selects the reply's address on success", async (_op, call) => {
+    let told = 0;
+    const off = selected.addListener(() => told++);
+    server.reply({ body: envelopeWith(address(5, true)) });
+    const result = await call();
+    off();
+    expect(result.status).toBe("success");
+    expect(selected.value?.id).toBe(5);
+    expect(told).toBe(1);
+  });
+
+  it.each(ops)("%s keeps the selection on a refusal", async (_op, call) => {
+    server.reply({ body: envelopeWith(address(5, true), "error") });
+    const result = await call();
+    expect([result.status, result.message]).toEqual(["error", "انجام شد"]);
+    expect(selected.value).toBeNull();
+  });
+
+  it.each(
+    ops.flatMap(([op, call]) => [
+      [op, call, "null"],
+      [op, call, '"ok"'],
+      [op, call, address(5, true).replace('"lat":35.7', '"lat":35')],
+    ]),
+  )("%s completes with the envelope when a success carries data %s", async (_op, call, data) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    server.reply({ body: list(address(2, true)) });
+    await repo.getActiveAddress();
+    const held = selected.value;
+    server.reply({ body: envelopeWith(data) });
+    const result = await call();
+    expect(result.status).toBe("success");
+    expect(selected.value).toBe(held);
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(String(debug.mock.calls[0][0])).toContain("JsonKindError");
+    vi.restoreAllMocks();
+  });
+});
+
+describe("address failures", () => {
+  it.each([
+    ["getAll", () => repo.getAll(), "مشکل در گرفتن اطلاعات آدرس ها"],
+    ["getActiveAddress", () => repo.getActiveAddress(), "مشکل در گرفتن اطلاعات آدرس ها"],
+    ["create", () => repo.create("a", "b", "c", 1, "d", "e", 35.1, 51.1), "مشکل در ثبت آدرس جدید"],
+    ["createFirstAddressForUser", () => repo.createFirstAddressForUser("a", "b", 35.1, 51.1), "مشکل در ثبت اولین آدرس کاربر"],
+    ["delete", () => repo.delete(1), "مشکل در حذف آدرس"],
+    ["changeStatus", () => repo.changeStatus(1), "مشکل در تغییر وضعیت آدرس"],
+    ["editAddressInCkeckOut", () => repo.editAddressInCkeckOut(1, "a", "b", "c", 35.1, 51.1), "مشکل در بروزرسانی آدرس در هنگام ثبت سفارش"],
+  ])("%s: status 202 gives its message", async (_op, call, message) => {
+    server.reply({ status: 202, body: envelopeWith(address(1, true)) });
+    await expect(call()).rejects.toEqual(new AppException(message));
+    expect(selected.value).toBeNull();
+  });
+
+  it("passes a transport error on with its body", async () => {
+    server.reply({ status: 400, body: '{"message":"آدرس یافت نشد","status":"error"}' });
+    const error = await repo.delete(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).data).toMatchObject({ message: "آدرس یافت نشد" });
+  });
+
+  it("fails an envelope whose message is a number", async () => {
+    server.reply({ body: '{"data":null,"message":5,"status":"success"}' });
+    await expect(repo.delete(1)).rejects.toThrow();
+  });
+});
+
+describe("map search results", () => {
+  const place = (coordinates: string, extra = "") =>
+    `{"title":"میدان آزادی","address":"تهران، میدان آزادی","geom":{"type":"Point","coordinates":${coordinates}},"city":"تهران","county":null${extra}}`;
+
+  it("reads the place with longitude first", () => {
+    const result = SearchMapAddressEntity.fromJson(parseJsonText(place("[51.3380,35.6997]")));
+    expect([result.title, result.address, result.coordinates]).toEqual(["میدان آزادی", "تهران، میدان آزادی", [51.338, 35.6997]]);
+  });
+
+  it.each([
+    ["an integer-form coordinate", place("[51,35.6997]")],
+    ["a coordinate as text", place('["51.3","35.6"]')],
+    ["a city of the wrong kind", place("[51.3,35.6]").replace('"city":"تهران"', '"city":1')],
+    ["no geom", '{"title":"a","address":"b"}'],
+  ])("fails on %s", (_name, json) => {
+    expect(() => SearchMapAddressEntity.fromJson(parseJsonText(json))).toThrow();
+  });
+});

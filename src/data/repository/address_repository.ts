@@ -1,0 +1,91 @@
+import { httpClient } from "../../common/http_client";
+import { debugLog, describeError } from "../../common/log";
+import { ValueNotifier } from "../../common/value_notifier";
+import { AddressEntity } from "../models/address";
+import type { GlobalData } from "../models/global";
+import { AddressRemoteDataSource, type IAddressDataSource } from "../source/address_data_source";
+
+export interface IAddressRepository {
+  getAll(): Promise<AddressEntity[]>;
+  getActiveAddress(): Promise<AddressEntity[]>;
+  create(title: string, recipientName: string, address: string, stateId: number, phone: string, postalCode: string, lat: number, lng: number): Promise<GlobalData>;
+  createFirstAddressForUser(province: string, address: string, lat: number, lng: number): Promise<GlobalData>;
+  delete(id: number): Promise<GlobalData>;
+  changeStatus(id: number): Promise<GlobalData>;
+  editAddressInCkeckOut(id: number, address: string, recipientName: string, postalCode: string, lat: number, lng: number): Promise<GlobalData>;
+  findActiveAddress(list: AddressEntity[]): void;
+  loadActiveAddress(address: AddressEntity | null): void;
+}
+
+export class AddressRepository implements IAddressRepository {
+  /** The selected delivery address; null until one is loaded. */
+  static readonly selectAddressNotifier = new ValueNotifier<AddressEntity | null>(null);
+
+  constructor(private readonly dataSource: IAddressDataSource) {}
+
+  getAll(): Promise<AddressEntity[]> {
+    return this.dataSource.getAll();
+  }
+
+  async getActiveAddress(): Promise<AddressEntity[]> {
+    const list = await this.dataSource.getAll();
+    this.findActiveAddress(list);
+    return list;
+  }
+
+  create(title: string, recipientName: string, address: string, stateId: number, phone: string, postalCode: string, lat: number, lng: number): Promise<GlobalData> {
+    return this.dataSource.create(title, recipientName, address, stateId, phone, postalCode, lat, lng);
+  }
+
+  createFirstAddressForUser(province: string, address: string, lat: number, lng: number): Promise<GlobalData> {
+    return this.dataSource.createFirstAddressForUser(province, address, lat, lng);
+  }
+
+  delete(id: number): Promise<GlobalData> {
+    return this.dataSource.delete(id);
+  }
+
+  async changeStatus(id: number): Promise<GlobalData> {
+    const result = await this.dataSource.changeStatus(id);
+    if (result.status === "success") {
+      const address = parseAddress(result, "change-status");
+      if (address) this.loadActiveAddress(address);
+    }
+    return result;
+  }
+
+  async editAddressInCkeckOut(id: number, address: string, recipientName: string, postalCode: string, lat: number, lng: number): Promise<GlobalData> {
+    const result = await this.dataSource.editAddressInCkeckOut(id, address, recipientName, postalCode, lat, lng);
+    if (result.status === "success") {
+      const edited = parseAddress(result, "update/checkout");
+      if (edited) AddressRepository.selectAddressNotifier.value = edited;
+    }
+    return result;
+  }
+
+  /** A single address is selected whatever its flag; otherwise the first active one, or none. */
+  findActiveAddress(list: AddressEntity[]): void {
+    if (list.length === 1) {
+      this.loadActiveAddress(list[0]);
+      return;
+    }
+    this.loadActiveAddress(list.find((address) => address.is_status) ?? null);
+  }
+
+  loadActiveAddress(address: AddressEntity | null): void {
+    AddressRepository.selectAddressNotifier.value = address;
+  }
+}
+
+// The server has applied the change already, so a bad address in the reply only keeps the old selection.
+function parseAddress(result: GlobalData, operation: string): AddressEntity | null {
+  try {
+    return AddressEntity.fromJson(result.data);
+  } catch (error) {
+    debugLog(`${operation}: reply address not read: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** The process-wide instance; its client is created on the first request. */
+export const addressRepository = new AddressRepository(new AddressRemoteDataSource(httpClient));

@@ -1,0 +1,43 @@
+import { httpClient } from "../../common/http_client";
+import { ValueNotifier } from "../../common/value_notifier";
+import type { BasketCountEntity, ProductBasket } from "../models/basket";
+import type { GlobalData } from "../models/global";
+import { BasketRemoteDataSource, type IBasketDataSource } from "../source/basket_data_source";
+
+export interface IBasketRepository {
+  fetchList(): Promise<ProductBasket[]>;
+  handleAddOrCreate(product: number, attributes: number[]): Promise<GlobalData>;
+  handleRemove(type: number, product: number): Promise<GlobalData>;
+  count(): Promise<BasketCountEntity>;
+}
+
+export class BasketRepository implements IBasketRepository {
+  /** Units in the basket (`total_items`): the cart badges. */
+  static readonly basketItemCountNotifier = new ValueNotifier<number>(0);
+  /** Lines in the basket (`count_items`): an open basket reloads when it changes. */
+  static readonly basketCountItemsCountNotifier = new ValueNotifier<number>(0);
+
+  constructor(private readonly dataSource: IBasketDataSource) {}
+
+  fetchList(): Promise<ProductBasket[]> {
+    return this.dataSource.fetchList();
+  }
+
+  handleAddOrCreate(product: number, attributes: number[]): Promise<GlobalData> {
+    return this.dataSource.handleAddOrCreate(product, attributes);
+  }
+
+  handleRemove(type: number, product: number): Promise<GlobalData> {
+    return this.dataSource.handleRemove(type, product);
+  }
+
+  async count(): Promise<BasketCountEntity> {
+    const counts = await this.dataSource.getItemsCount();
+    BasketRepository.basketItemCountNotifier.value = counts.total_items;
+    BasketRepository.basketCountItemsCountNotifier.value = counts.count_items;
+    return counts;
+  }
+}
+
+/** The process-wide instance; its client is created on the first request. */
+export const basketRepository = new BasketRepository(new BasketRemoteDataSource(httpClient));
