@@ -1,10 +1,9 @@
-import type { HttpClient } from "../../common/http_client";
 import { HttpResponseValidator } from "../../common/http_response_validator";
 import { AuthEntity, AuthInfoEntity, UserEntity } from "../models/auth";
 import type { GlobalData } from "../models/global";
-import { dataMember, envelope, wholeBody } from "./reply_shapes";
+import { dataMember, envelope, wholeBody, type ApiClient } from "./reply_shapes";
 
-export type ApiClient = Pick<HttpClient, "get" | "post" | "put" | "delete">;
+export type { ApiClient } from "./reply_shapes";
 
 export interface IAuthDataSource {
   authenticatedMobileUser(mobile: string): Promise<GlobalData>;

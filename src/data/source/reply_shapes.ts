@@ -1,7 +1,9 @@
-// The five reply shapes a data source reads after the status check.
+// The reply shapes a data source reads after the status check, and the client type it sends through.
 import { asArray, JsonKindError, reader, type JsonValue } from "../../common/json";
-import type { HttpReply } from "../../common/http_client";
+import type { HttpClient, HttpReply } from "../../common/http_client";
 import { GlobalData } from "../models/global";
+
+export type ApiClient = Pick<HttpClient, "get" | "post" | "put" | "delete">;
 
 function body(reply: HttpReply): JsonValue {
   if (typeof reply.data === "string") throw new JsonKindError("reply: not JSON");
@@ -31,6 +33,14 @@ export function bareList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T):
 /** The body's "data" member is an array of objects. */
 export function dataList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T[] {
   return reader(body(reply), "reply").list("data", fromJson);
+}
+
+/**
+ * The whole body is one page of a list: "count", "next", "previous" and "results";
+ * the page entity reads the four keys and turns "results" into items.
+ */
+export function pagedBody<P>(reply: HttpReply, pageFromJson: (json: JsonValue) => P): P {
+  return pageFromJson(reader(body(reply), "reply").object);
 }
 
 export function jsonBody(reply: HttpReply): JsonValue {

@@ -1,0 +1,19 @@
+import { HttpResponseValidator } from "../../common/http_response_validator";
+import { GroupEntity } from "../models/group";
+import { bareList, type ApiClient } from "./reply_shapes";
+
+export interface IGroupDataSource {
+  getAll(): Promise<GroupEntity[]>;
+}
+
+export class GroupRemoteDataSource implements IGroupDataSource {
+  readonly groupsWithJobsPath = "v1/groups/with-jobs/list";
+
+  constructor(private readonly httpClient: ApiClient) {}
+
+  async getAll(): Promise<GroupEntity[]> {
+    const reply = await this.httpClient.get(this.groupsWithJobsPath);
+    HttpResponseValidator.validateResponse(reply, "خطا در دریافت گروه ها");
+    return bareList(reply, GroupEntity.fromJson);
+  }
+}
