@@ -1,0 +1,236 @@
+// Test mode: every request is recorded as it came, and a test may queue answers or delays.
+//
+// Endpoints on the app port (not recorded themselves):
+//   POST /__test/reset     state, records and queue back to the seed
+//   GET  /__test/requests  records, oldest first; ?path= keeps those whose path starts with it
+//   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, times?}: the next
+//                          `times` (1) requests of that method and path (no query) get this answer;
+//                          a delay alone delays the normal answer
+//   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
+//   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
+//                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
+//                          first_name?, last_name?, password?, email?, avatar?, wallet?, shopping?,
+//                          has_ticket?: false, basket?: "empty"}} (the user defaults to user 1)
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { HttpError, JSON_TYPE, rawBody, rawPath, rawQuery, send, type Body } from "./http";
+import type { User } from "./state";
+import type { Ctx } from "./context";
+
+export interface RecordedRequest {
+  id: number;
+  time: string;
+  /** "app" for the API, map, tiles and app files; "web" for the web site and the bank. */
+  site: "app" | "web";
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  rawHeaders: string[];
+  body: string;
+  bodyBase64: string;
+}
+
+export interface QueuedAnswer {
+  method: string;
+  path: string;
+  status?: number;
+  body?: string;
+  contentType: string;
+  delayMs: number;
+  times: number;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class TestMode {
+  records: RecordedRequest[] = [];
+  queue: QueuedAnswer[] = [];
+  private nextId = 1;
+
+  clear(): void {
+    this.records = [];
+    this.queue = [];
+  }
+
+  record(req: FastifyRequest, site: "app" | "web"): void {
+    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    this.records.push({
+      id: this.nextId++,
+      time: new Date().toISOString(),
+      site,
+      method: req.method,
+      url: req.raw.url ?? "/",
+      path: rawPath(req),
+      query: rawQuery(req),
+      headers: { ...req.headers },
+      rawHeaders: [...req.raw.rawHeaders],
+      body: body.toString("utf8"),
+      bodyBase64: body.toString("base64"),
+    });
+  }
+
+  /** Takes one use of the first queued answer for this request. */
+  take(method: string, path: string): QueuedAnswer | undefined {
+    let decoded = path;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      // keep the raw form
+    }
+    const i = this.queue.findIndex((q) => q.method === method.toUpperCase() && (q.path === path || q.path === decoded));
+    if (i < 0) return undefined;
+    const entry = this.queue[i];
+    entry.times -= 1;
+    if (entry.times <= 0) this.queue.splice(i, 1);
+    return entry;
+  }
+
+  /** Records the request and plays a queued answer; true when the answer was sent. */
+  async intercept(req: FastifyRequest, reply: FastifyReply, site: "app" | "web"): Promise<boolean> {
+    const path = rawPath(req);
+    if (path.startsWith("/__test/")) return false;
+    this.record(req, site);
+    const entry = this.take(req.method, path);
+    if (!entry) return false;
+    if (entry.delayMs > 0) await sleep(entry.delayMs);
+    if (entry.status === undefined && entry.body === undefined) return false;
+    await reply
+      .code(entry.status ?? 200)
+      .header("content-type", entry.contentType)
+      .send(entry.body ?? "");
+    return true;
+  }
+}
+
+function parseJson(req: FastifyRequest): Body {
+  const text = rawBody(req);
+  if (text.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === "object" && !Array.isArray(value)) return value as Body;
+  } catch {
+    // answered below
+  }
+  throw new HttpError(400, "invalid JSON");
+}
+
+function queued(body: Body): QueuedAnswer {
+  const { method, path, status, contentType, delayMs, times } = body;
+  if (typeof method !== "string" || typeof path !== "string" || !path.startsWith("/")) {
+    throw new HttpError(400, "method and path (starting with /) are required");
+  }
+  if (status !== undefined && (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)) {
+    throw new HttpError(400, "status must be an HTTP status code");
+  }
+  if (body.body !== undefined && typeof body.body !== "string") throw new HttpError(400, "body must be a text");
+  return {
+    method: method.toUpperCase(),
+    path,
+    status: status as number | undefined,
+    body: body.body as string | undefined,
+    contentType: typeof contentType === "string" ? contentType : JSON_TYPE,
+    delayMs: typeof delayMs === "number" && delayMs > 0 ? delayMs : 0,
+    times: typeof times === "number" && times > 0 ? Math.floor(times) : 1,
+  };
+}
+
+function applyUserConfig(ctx: Ctx, change: Body): User {
+  const { store } = ctx;
+  const user =
+    (typeof change.token === "string" ? store.userByToken(change.token) : null) ??
+    (typeof change.mobile === "string" ? store.userByMobile(change.mobile) : null) ??
+    (change.token === undefined && change.mobile === undefined ? store.users[0] : null);
+  if (!user) throw new HttpError(404, "no such user");
+  const nullableText = (v: unknown): v is string | null => typeof v === "string" || v === null;
+  if (typeof change.first_name === "string") user.first_name = change.first_name;
+  if (typeof change.last_name === "string") user.last_name = change.last_name;
+  if (nullableText(change.password)) user.password = change.password;
+  if (nullableText(change.email)) user.email = change.email;
+  if (nullableText(change.avatar)) user.avatar = change.avatar;
+  if (typeof change.wallet === "number") user.wallet = Math.floor(change.wallet);
+  if (typeof change.shopping === "boolean") user.shopping = change.shopping;
+  if (change.basket === "empty") {
+    user.basket = [];
+    user.deliveries.clear();
+  }
+  if (change.has_address === false) user.addresses = [];
+  if (change.has_address === true && user.addresses.length === 0) {
+    user.addresses.push({
+      id: store.nextId("address"),
+      title: "خانه",
+      recipient_name: `${user.first_name} ${user.last_name}`.trim(),
+      address: "خیابان بوعلی، کوچه یاس، پلاک ۸",
+      phone: user.mobile,
+      postal_code: "6517734567",
+      stateId: 30,
+      stateTitle: "همدان",
+      lat: 34.7961,
+      lng: 48.5132,
+      is_status: true,
+    });
+  }
+  if (change.has_ticket === false) for (const t of user.tickets) if (t.status === 3) t.status = 4;
+  return user;
+}
+
+export function testRoutes(app: FastifyInstance, ctx: Ctx, testMode: TestMode): void {
+  const { store } = ctx;
+
+  app.post("/__test/reset", async (_req, reply) => {
+    store.reset();
+    testMode.clear();
+    return send(reply, 200, { ok: true });
+  });
+
+  app.get("/__test/requests", async (req, reply) => {
+    const prefix = new URLSearchParams(rawQuery(req)).get("path");
+    const list = prefix ? testMode.records.filter((r) => r.path.startsWith(prefix) || safeDecode(r.path).startsWith(prefix)) : testMode.records;
+    return send(reply, 200, list);
+  });
+
+  app.post("/__test/queue", async (req, reply) => {
+    const entry = queued(parseJson(req));
+    testMode.queue.push(entry);
+    return send(reply, 200, { ok: true, queued: entry });
+  });
+
+  app.get("/__test/otp", async (req, reply) => {
+    const mobile = new URLSearchParams(rawQuery(req)).get("mobile") ?? "";
+    const code = store.otps.get(mobile);
+    if (code === undefined) return send(reply, 404, { code: null, password: store.sentPasswords.get(mobile) ?? null });
+    return send(reply, 200, { code, password: store.sentPasswords.get(mobile) ?? null });
+  });
+
+  app.post("/__test/config", async (req, reply) => {
+    const body = parseJson(req);
+    if (body.updateApp !== undefined) {
+      const u = body.updateApp as Body;
+      if (!u || typeof u !== "object") throw new HttpError(400, "updateApp must be an object");
+      const next = { ...store.config.updateApp };
+      if (typeof u.is_update === "boolean") next.is_update = u.is_update;
+      if (typeof u.is_force === "boolean") next.is_force = u.is_force;
+      if (typeof u.version === "string") next.version = u.version;
+      if (typeof u.message === "string" || u.message === null) next.message = u.message;
+      if (typeof u.link === "string" || u.link === null) next.link = u.link;
+      store.config.updateApp = next;
+    }
+    if (typeof body.gateway === "string") store.config.gateway = body.gateway;
+    if (typeof body.otpCode === "string" || body.otpCode === null) store.config.otpCode = body.otpCode;
+    const changed = body.user && typeof body.user === "object" ? applyUserConfig(ctx, body.user as Body) : null;
+    return send(reply, 200, {
+      ok: true,
+      config: store.config,
+      user: changed && { id: changed.id, mobile: changed.mobile, has_address: changed.addresses.length > 0, wallet: changed.wallet },
+    });
+  });
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
