@@ -28,6 +28,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
   restrict(["src/screen/**", "src/ui/**"], [noHttpClient, noSources]),
   restrict(["src/data/repository/**"], [noScreens]),
   restrict(["src/data/source/**", "src/data/models/**"], [noScreens, noRepositories]),

@@ -2,7 +2,7 @@
 // Needs rsvg-convert (librsvg2-bin) and ImageMagick's convert; the results are committed,
 // so only run this after editing an SVG:  node scripts/render_artwork.mjs
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
