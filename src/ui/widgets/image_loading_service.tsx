@@ -1,0 +1,85 @@
+import { useState, type CSSProperties } from "react";
+import { GenerateMediaLink, PLACEHOLDER_IMAGE } from "../../common/utils";
+import styles from "./image_loading_service.module.css";
+
+/** A radius for every corner, or one per physical corner. */
+export type CornerRadius =
+  | number
+  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+/** How the picture fills its box. */
+export type ImageFit = "cover" | "contain" | "fill" | "fitHeight" | "fitWidth" | "none" | "scaleDown";
+
+export interface ImageLoadingServiceProps {
+  /** An absolute address or a media path on the API server. */
+  link: string | null | undefined;
+  borderRadius?: CornerRadius;
+  fit?: ImageFit;
+  /** A CSS position such as "center" or "right top". */
+  alignment?: string;
+  alt?: string;
+}
+
+function radiusCss(radius: CornerRadius | undefined): string | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === "number") return `${radius}px`;
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radius;
+  return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
+}
+
+function fitCss(fit: ImageFit): CSSProperties {
+  switch (fit) {
+    case "fitHeight":
+      return { width: "auto", maxWidth: "none", height: "100%", left: "50%", right: "auto", transform: "translateX(-50%)" };
+    case "fitWidth":
+      return { width: "100%", height: "auto", maxHeight: "none", top: "50%", bottom: "auto", transform: "translateY(-50%)" };
+    case "scaleDown":
+      return { objectFit: "scale-down" };
+    default:
+      return { objectFit: fit };
+  }
+}
+
+/** A network picture at its media address, with the placeholder while loading and on failure. */
+export function ImageLoadingService({ link, borderRadius, fit = "cover", alignment = "center", alt = "" }: ImageLoadingServiceProps) {
+  if (link === null || link === undefined || link === "") {
+    return <img className={styles.placeholder} src={PLACEHOLDER_IMAGE} alt={alt} data-testid="image-placeholder" />;
+  }
+  const address = GenerateMediaLink.generateMediaLink(link);
+  // A new address starts over (loading placeholder, fade-in).
+  return <ImageLoadingInstance key={address} address={address} borderRadius={borderRadius} fit={fit} alignment={alignment} alt={alt} />;
+}
+
+interface InstanceProps {
+  address: string;
+  borderRadius: CornerRadius | undefined;
+  fit: ImageFit;
+  alignment: string;
+  alt: string;
+}
+
+function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt }: InstanceProps) {
+  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">("loading");
+  const radius = radiusCss(borderRadius);
+  if (phase === "failed") {
+    return (
+      <div className={styles.frame} style={{ borderRadius: radius }} data-testid="image-failed">
+        <img className={styles.placeholder} src={PLACEHOLDER_IMAGE} alt={alt} />
+      </div>
+    );
+  }
+  return (
+    <div className={phase === "loaded" ? `${styles.frame} ${styles.loaded}` : styles.frame} style={{ borderRadius: radius }} data-testid="image-frame" data-phase={phase}>
+      <img className={styles.loadingPlaceholder} src={PLACEHOLDER_IMAGE} alt="" aria-hidden="true" />
+      <img
+        className={styles.picture}
+        src={address}
+        alt={alt}
+        decoding="async"
+        style={{ ...fitCss(fit), objectPosition: alignment }}
+        onLoad={() => setPhase("loaded")}
+        onError={() => setPhase("failed")}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ShopCardEntity } from "../../data/models/shop_card";
+import { AppColors } from "../../theme/theme";
+import { withAlpha } from "./colors";
+import { ImageLoadingService } from "./image_loading_service";
+import { PlaceMarkIcon } from "./icons";
+import { ratingFromText, StarRating } from "./star_rating";
+import styles from "./shop_card.module.css";
+
+export interface ShopCardProps {
+  shop: ShopCardEntity;
+  onTap: () => void;
+}
+
+/** A shop card: logo, title, stars and location. */
+export function ShopCard({ shop, onTap }: ShopCardProps) {
+  const primary = AppColors.primary;
+  return (
+    <div
+      className={styles.card}
+      dir="rtl"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+      data-testid="shop-card"
+    >
+      <div className={styles.band} style={{ background: `linear-gradient(to bottom, ${withAlpha(primary, 0.2)}, ${withAlpha(primary, 0.04)})` }} />
+      <div className={styles.body}>
+        <div className={styles.logo}>
+          <ImageLoadingService link={shop.logo_url} fit="cover" alt={shop.title} />
+        </div>
+        <div className={styles.title}>{shop.title}</div>
+        <div className={styles.rating}>
+          <StarRating rating={ratingFromText(shop.rating)} size={10} />
+          <span className={styles.ratingText}>{shop.rating}</span>
+        </div>
+        {shop.location_name !== null ? (
+          <div className={styles.location} data-testid="shop-location">
+            <PlaceMarkIcon size={14} color={withAlpha(primary, 0.5)} />
+            <span className={styles.locationText} style={{ color: withAlpha(primary, 0.6) }}>
+              {shop.location_name}
+            </span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
