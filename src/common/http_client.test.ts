@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { multipartData } from "../../tests/support/multipart";
 import { WireServer } from "../../tests/support/wire_server";
 import { authTokenNotifier } from "./auth_token";
 import { AppException } from "./exception";
@@ -74,14 +75,7 @@ describe("headers and bodies", () => {
 
   it("sends a multipart form with one data field holding escaped JSON", async () => {
     await server.client().post("v1/tickets/", MultipartForm.data({ title: 'a "b"\nc', section: 1 }));
-    const type = server.last.headers["content-type"] ?? "";
-    expect(type).toMatch(/^multipart\/form-data; boundary=/);
-    const boundary = type.split("boundary=")[1];
-    const parts = server.last.body.split(`--${boundary}`).filter((p) => p.trim() !== "" && p.trim() !== "--");
-    expect(parts).toHaveLength(1);
-    expect(parts[0]).toContain('Content-Disposition: form-data; name="data"\r\n');
-    expect(parts[0]).not.toContain("filename");
-    const value = parts[0].split("\r\n\r\n")[1].replace(/\r\n$/, "");
+    const value = multipartData(server.last);
     expect(JSON.parse(value)).toEqual({ title: 'a "b"\nc', section: 1 });
   });
 

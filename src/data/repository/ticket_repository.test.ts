@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { WireServer, type RecordedRequest } from "../../../tests/support/wire_server";
+import { multipartData } from "../../../tests/support/multipart";
+import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
 import { ReplyTicketEntity, TicketEntity } from "../models/ticket";
@@ -18,18 +19,6 @@ const conversation = (replies: string[]) =>
   `"replies":[${replies.join(",")}],"created_time_jalali":"1403/02/01","modified_time_jalali":"1403/02/03"},"message":null,"status":"success"}`;
 const created = (data: string) => `{"data":${data},"message":"ثبت شد","status":"success"}`;
 
-/** The text of the one "data" field of a multipart request. */
-function multipartData(request: RecordedRequest): string {
-  const type = request.headers["content-type"] ?? "";
-  expect(type).toMatch(/^multipart\/form-data; boundary=/);
-  const boundary = type.split("boundary=")[1];
-  const parts = request.body.split(`--${boundary}`).filter((p) => p.trim() !== "" && p.trim() !== "--");
-  expect(parts).toHaveLength(1);
-  const [head, ...rest] = parts[0].split("\r\n\r\n");
-  expect(head).toContain('Content-Disposition: form-data; name="data"');
-  expect(head).not.toContain("filename");
-  return rest.join("\r\n\r\n").replace(/\r\n$/, "");
-}
 
 beforeAll(async () => {
   await server.start();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WireServer, type RecordedRequest } from "../../../tests/support/wire_server";
+import { multipartData } from "../../../tests/support/multipart";
+import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
 import { UserRemoteDataSource } from "../source/user_data_source";
@@ -16,18 +17,6 @@ const profile =
 const OK = '{"data":null,"message":"ذخیره شد","status":"success"}';
 const JSON_TYPE = "application/json; charset=utf-8";
 
-/** The text of the one "data" field of a multipart request. */
-function multipartData(request: RecordedRequest): string {
-  const type = request.headers["content-type"] ?? "";
-  expect(type).toMatch(/^multipart\/form-data; boundary=/);
-  const boundary = type.split("boundary=")[1];
-  const parts = request.body.split(`--${boundary}`).filter((p) => p.trim() !== "" && p.trim() !== "--");
-  expect(parts).toHaveLength(1);
-  const [head, ...rest] = parts[0].split("\r\n\r\n");
-  expect(head).toContain('Content-Disposition: form-data; name="data"');
-  expect(head).not.toContain("filename");
-  return rest.join("\r\n\r\n").replace(/\r\n$/, "");
-}
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,0 +1,15 @@
+import { expect } from "vitest";
+import type { RecordedRequest } from "./wire_server";
+
+/** The text of the one "data" field of a multipart request, checking there is nothing else. */
+export function multipartData(request: RecordedRequest): string {
+  const type = request.headers["content-type"] ?? "";
+  expect(type).toMatch(/^multipart\/form-data; boundary=/);
+  const boundary = type.split("boundary=")[1];
+  const parts = request.body.split(`--${boundary}`).filter((p) => p.trim() !== "" && p.trim() !== "--");
+  expect(parts).toHaveLength(1);
+  const [head, ...rest] = parts[0].split("\r\n\r\n");
+  expect(head).toContain('Content-Disposition: form-data; name="data"');
+  expect(head).not.toContain("filename");
+  return rest.join("\r\n\r\n").replace(/\r\n$/, "");
+}
