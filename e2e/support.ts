@@ -29,6 +29,11 @@ export const standIn = {
     const res = await request.get(`/__test/otp?mobile=${mobile}`);
     return ((await res.json()) as { code: string }).code;
   },
+  /** The last new password the stand-in sent to a mobile (forgotten password). */
+  async sentPassword(request: APIRequestContext, mobile: string): Promise<string | null> {
+    const res = await request.get(`/__test/otp?mobile=${mobile}`);
+    return ((await res.json()) as { password: string | null }).password;
+  },
 };
 
 /** Seed tokens the stand-in knows: user 1 has an address, user 2 has none. */
@@ -48,4 +53,63 @@ export async function openApp(page: Page, options: { token?: string | null } = {
 /** The entry names of the top-level stack, bottom first. */
 export async function topLevelEntries(page: Page): Promise<string[]> {
   return page.locator("#app-frame > div > [data-entry]").evaluateAll((els) => els.map((e) => e.getAttribute("data-entry") ?? ""));
+}
+
+/** Opens the app without a token and waits for the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId("AuthScreen")).toBeVisible();
+}
+
+/** Opens the app signed in as the seed user with an address and waits for the root screen. */
+export async function openRoot(page: Page, token = TOKEN_WITH_ADDRESS): Promise<void> {
+  await openApp(page, { token });
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId("RootScreen")).toBeVisible();
+}
+
+/** Stops the page's clock where it is; time then moves only by runFor. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+export function snackBar(page: Page) {
+  return page.getByTestId("snack-bar");
+}
+
+/** The snack bar shows `text` on the given background (CSS rgb form). */
+export async function expectSnackBar(page: Page, text: string, background?: string): Promise<void> {
+  const bar = snackBar(page);
+  await expect(bar).toHaveText(text);
+  if (background) await expect(bar).toHaveCSS("background-color", background);
+}
+
+/** How many times the app asked to leave (a no-op in a browser). */
+export async function exitRequests(page: Page): Promise<number> {
+  return Number((await page.evaluate(() => document.documentElement.dataset.exitRequests)) ?? 0);
+}
+
+/** Requests of one path (and method), oldest first. */
+export async function requestsTo(request: APIRequestContext, path: string, method?: string): Promise<RecordedRequest[]> {
+  const all = await standIn.requests(request, path);
+  return all.filter((r) => r.url.split("?")[0] === path && (method === undefined || r.method === method));
+}
+
+export const COLORS = {
+  secondary: "rgb(252, 57, 104)",
+  green500: "rgb(76, 175, 80)",
+  primary: "rgb(113, 83, 231)",
+  grey200: "rgb(238, 238, 238)",
+  blueGrey: "rgb(96, 125, 139)",
+};
+
+/** From the sign-in page, signs a seed user in with the seed password and waits for the intro. */
+export async function signInWithPassword(page: Page, mobile: string, password = "123456"): Promise<void> {
+  await page.getByLabel("شماره همراه", { exact: true }).fill(mobile);
+  await page.getByRole("button", { name: "ثبت شماره همراه", exact: true }).click();
+  await page.getByLabel("رمز عبور", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
 }

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { NavStackView, rootNavigator } from "./platform/navigation";
+import { SnackBarHost } from "./platform/snack_bar";
 import { appTitle } from "./theme/theme";
 
-/** The application object: title, theme, the one locale, the top-level stack. */
+/** The application object: title, theme, the one locale, the top-level stack and the snack bar. */
 export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
@@ -10,6 +11,7 @@ export function MyApp() {
   return (
     <div id="app-frame" lang="en-US">
       <NavStackView stack={rootNavigator} />
+      <SnackBarHost />
     </div>
   );
 }

@@ -23,6 +23,8 @@ export class NavEntry {
   readonly dismissible: boolean;
   readonly name: string;
   disposed = false;
+  /** Slides in when pushed over another entry; the first page and replacements just appear. */
+  animated = false;
   /** Set by the page it holds to take the back key first. */
   backHandler: (() => BackResult) | null = null;
 
@@ -97,6 +99,7 @@ export class NavStack {
   /** Resolves with the value the entry is closed with (undefined when closed by back). */
   push<T = unknown>(render: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
     const [entry, promise] = this.make<T>(render, options);
+    entry.animated = this.list.length > 0;
     this.set([...this.list, entry]);
     return promise;
   }
@@ -160,6 +163,18 @@ interface EntryContextValue {
 }
 
 const EntryContext = createContext<EntryContextValue | null>(null);
+
+// One context value per entry, so a page's PageNav stays the same across redraws of its stack.
+const entryContexts = new WeakMap<NavEntry, EntryContextValue>();
+
+function entryContext(stack: NavStack, entry: NavEntry): EntryContextValue {
+  let value = entryContexts.get(entry);
+  if (!value || value.stack !== stack) {
+    value = { stack, entry };
+    entryContexts.set(entry, value);
+  }
+  return value;
+}
 
 /** Navigation from inside a page: ignored once the page is disposed. */
 export class PageNav {
@@ -236,7 +251,7 @@ export function NavStackView({ stack, className }: { stack: NavStack; className?
   return (
     <div className={`${styles.stack} ${className ?? ""}`}>
       {entries.map((entry, i) => (
-        <EntryContext.Provider key={entry.id} value={{ stack, entry }}>
+        <EntryContext.Provider key={entry.id} value={entryContext(stack, entry)}>
           <EntryView entry={entry} stack={stack} hidden={i < topPage} />
         </EntryContext.Provider>
       ))}
@@ -247,7 +262,7 @@ export function NavStackView({ stack, className }: { stack: NavStack; className?
 function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
   if (entry.kind === "page") {
     return (
-      <div className={styles.page} data-entry={entry.name} aria-hidden={hidden || undefined} style={hidden ? { visibility: "hidden" } : undefined}>
+      <div className={`${styles.page} ${entry.animated ? styles.slideIn : ""}`} data-entry={entry.name} aria-hidden={hidden || undefined} style={hidden ? { visibility: "hidden" } : undefined}>
         {entry.render()}
       </div>
     );
@@ -274,25 +289,33 @@ export function exitApp(): void {
   if (Capacitor.getPlatform() === "android") void App.exitApp();
 }
 
-/** The back key: dialogs, then pages above the first, then the page's own handler, else leave. */
-export function dispatchBack(): BackResult {
-  const top = rootNavigator.top;
-  if (!top) return "exit";
+/**
+ * Back on one stack: a sheet or dialog on top closes when dismissible (a forced one swallows back);
+ * else the top page's own handler; else a page above the first closes. "unhandled" when nothing is left.
+ */
+export function backOnStack(stack: NavStack): BackResult {
+  const top = stack.top;
+  if (!top) return "unhandled";
   if (top.kind !== "page") {
-    if (top.dismissible) rootNavigator.pop();
+    if (top.dismissible) stack.remove(top);
     return "handled";
   }
   if (top.backHandler) {
     const result = top.backHandler();
-    if (result !== "unhandled") {
-      if (result === "exit") exitApp();
-      return result;
-    }
+    if (result !== "unhandled") return result;
   }
-  if (rootNavigator.length > 1) {
-    rootNavigator.pop();
+  if (stack.length > 1) {
+    stack.pop();
     return "handled";
   }
+  return "unhandled";
+}
+
+/** The back key: dialogs, then the top page's own handler, then pages above the first, else leave. */
+export function dispatchBack(): BackResult {
+  if (!rootNavigator.top) return "exit";
+  const result = backOnStack(rootNavigator);
+  if (result === "handled") return "handled";
   exitApp();
   return "exit";
 }

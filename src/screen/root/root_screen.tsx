@@ -1,8 +1,170 @@
-/** Placeholder until this screen is built. */
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
+import { debugLog, describeError } from "../../common/log";
+import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
+import { basketRepository } from "../../data/repository/basket_repository";
+import { userRepository } from "../../data/repository/user_repository";
+import { getInstalledVersion } from "../../platform/app_info";
+import { backOnStack, NavStack, NavStackView, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { UpdateAppWidget } from "../../ui/widgets/update";
+import { BasketScreen } from "../basket/basket_screen";
+import { GroupScreen } from "../group/group_screen";
+import { HomeScreen } from "../home/home_screen";
+import { MenuScreen } from "../menu/menu_screen";
+import { SearchScreen } from "../search/search_screen";
+import { BottomNavigation } from "./bottom_navigation";
+import styles from "./root_screen.module.css";
+
+const TAB_PAGES: readonly { page: ComponentType; name: string }[] = [
+  { page: HomeScreen, name: "home" },
+  { page: GroupScreen, name: "group" },
+  { page: SearchScreen, name: "search" },
+  { page: MenuScreen, name: "menu" },
+  { page: BasketScreen, name: "basket" },
+];
+
+const DOUBLE_BACK_MS = 2000;
+export const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
+
+interface TabsSnapshot {
+  readonly selectedIndex: number;
+  readonly tabHistory: readonly number[];
+  /** Tabs whose stack has been built. */
+  readonly built: readonly boolean[];
+}
+
+/** The root screen's own values: the shown tab, the tabs left, the last back press, one stack per tab. */
+class _RootScreenState {
+  selectedIndex = 0;
+  tabHistory: number[] = [];
+  lastBackPress: number | null = null;
+  readonly map: readonly NavStack[] = TAB_PAGES.map((tab) => new NavStack(`tab-${tab.name}`));
+  private snapshot: TabsSnapshot;
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.build(0);
+    this.snapshot = this.makeSnapshot();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): TabsSnapshot => this.snapshot;
+
+  private makeSnapshot(): TabsSnapshot {
+    return { selectedIndex: this.selectedIndex, tabHistory: [...this.tabHistory], built: this.map.map((s) => s.length > 0) };
+  }
+
+  private redraw(): void {
+    this.snapshot = this.makeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A tab's stack gets its first page on the tab's first visit. */
+  private build(index: number): void {
+    const stack = this.map[index];
+    if (stack.length > 0) return;
+    const { page: Page, name } = TAB_PAGES[index];
+    void stack.push(() => <Page />, { name });
+  }
+
+  private select(index: number): void {
+    this.build(index);
+    this.selectedIndex = index;
+    this.redraw();
+  }
+
+  /** The tab being left moves to the end of the history, also when it is the tapped one. */
+  onTabTap(index: number): void {
+    const at = this.tabHistory.indexOf(this.selectedIndex);
+    if (at >= 0) this.tabHistory.splice(at, 1);
+    this.tabHistory.push(this.selectedIndex);
+    this.select(index);
+  }
+
+  /** Back inside the tab, then through the tabs left, then the double press to leave. */
+  onBack(now: number): BackResult {
+    const inTab = backOnStack(this.map[this.selectedIndex]);
+    if (inTab !== "unhandled") return inTab;
+    const previous = this.tabHistory.pop();
+    if (previous !== undefined) {
+      this.select(previous);
+      return "handled";
+    }
+    if (this.lastBackPress === null || now - this.lastBackPress > DOUBLE_BACK_MS) {
+      this.lastBackPress = now;
+      showSnackBar({ message: EXIT_NOTICE, background: SnackBarColors.grey200, color: SnackBarColors.blueGrey });
+      return "handled";
+    }
+    return "exit";
+  }
+
+  dispose(): void {
+    for (const stack of this.map) stack.clear();
+  }
+}
+
+/** Five tabs, each on its own stack and kept alive, above the bottom bar. */
 export function RootScreen() {
+  const nav = usePageNav();
+  const [root] = useState(() => new _RootScreenState());
+  const tabs = useSyncExternalStore(root.subscribe, root.getSnapshot);
+
+  useBackHandler(() => root.onBack(Date.now()));
+  useOnDispose(() => root.dispose());
+
+  // Start-up calls and the update check, once per root screen.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+    basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
+    // After the first frame.
+    window.requestAnimationFrame(() => void checkForUpdate(nav));
+  }, [nav]);
+
   return (
-    <div dir="rtl" data-testid="RootScreen" style={{ padding: 24, height: "100%", background: "var(--color-background)" }}>
-      <h1 className="headline-small">صفحه اصلی</h1>
+    <div className={styles.root} dir="rtl" data-testid="RootScreen" data-selected-tab={tabs.selectedIndex}>
+      <div className={styles.tabArea}>
+        {root.map.map((stack, i) => {
+          if (!tabs.built[i]) return null;
+          const shown = i === tabs.selectedIndex;
+          return (
+            <div
+              key={stack.name}
+              className={styles.tab}
+              data-tab={i}
+              data-shown={shown || undefined}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
+              style={shown ? undefined : { visibility: "hidden" }}
+            >
+              <NavStackView stack={stack} />
+            </div>
+          );
+        })}
+      </div>
+      <BottomNavigation selectedIndex={tabs.selectedIndex} onTap={(i) => root.onTabTap(i)} />
     </div>
   );
+}
+
+async function checkForUpdate(nav: PageNav): Promise<void> {
+  let installed: string;
+  let update;
+  try {
+    installed = await getInstalledVersion();
+    update = await auxiliaryRepository.handleUpdateApp();
+  } catch (error) {
+    debugLog(`update check failed: ${describeError(error)}`);
+    return;
+  }
+  debugLog(`installed version ${installed}, offered version ${update.version}`);
+  if (!update.is_update || installed === update.version) return;
+  const entity = update;
+  void nav.pushTop(() => <UpdateAppWidget entity={entity} />, { kind: "dialog", dismissible: !entity.is_force, name: "update" });
 }

@@ -1,0 +1,233 @@
+import { expect, test, type Page } from "@playwright/test";
+import { COLORS, expectSnackBar, openSignIn, pauseClock, requestsTo, standIn, topLevelEntries } from "./support";
+
+const KNOWN = "09121234567";
+const NEW = "09351112233";
+const JSON_TYPE = "application/json; charset=utf-8";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const section = (page: Page) => page.getByTestId("AuthScreen").getAttribute("data-section");
+
+async function submitMobile(page: Page, mobile: string): Promise<void> {
+  await field(page, "شماره همراه").fill(mobile);
+  await button(page, "ثبت شماره همراه").click();
+}
+
+test("a new number registers with the code and the name form, then the intro", async ({ page, request }) => {
+  await openSignIn(page);
+  await page.screenshot({ path: "test-results/screens/auth-mobile.png", animations: "disabled" });
+  await submitMobile(page, NEW);
+  await expect(page.getByText("برای تکمیل ثبت نام کد تایید را وارد کنید")).toBeVisible();
+  await expect(button(page, "مرحله قبلی")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/auth-code-register.png", animations: "disabled" });
+
+  const code = await standIn.otp(request, NEW);
+  // The fifth digit submits by itself.
+  await field(page, "کد تایید").pressSequentially(code);
+  await expect(page.getByTestId("info-section")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/auth-info.png", animations: "disabled" });
+  await field(page, "نام").fill("سارا");
+  await field(page, "نام خانوادگی").fill("کریمی");
+  await button(page, "ثبت اطلاعات").click();
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+  expect(await topLevelEntries(page)).toEqual(["onboarding"]);
+
+  const calls = await standIn.requests(request);
+  expect(calls.map((r) => `${r.method} ${r.url}`)).toEqual([
+    "POST /api/v1/accounts/app/auth",
+    "POST /api/v1/accounts/app/verify/otp",
+    "GET /api/v1/basket/count",
+    "GET /api/v1/accounts/app/auth/profile",
+    "PUT /api/v1/accounts/app/auth/profile",
+  ]);
+  const [auth, otp, count, profile, update] = calls;
+  expect(auth.body).toBe(`{"mobile":"${NEW}"}`);
+  expect(otp.body).toBe(`{"mobile":"${NEW}","code":"${code}"}`);
+  expect(update.body).toBe('{"first_name":"سارا","last_name":"کریمی","email":""}');
+  for (const r of [auth, otp, update]) expect(r.headers["content-type"]).toBe(JSON_TYPE);
+  for (const r of calls) expect(r.headers["device"]).toBe("2");
+  expect(auth.headers["authorization"]).toBeUndefined();
+  const token = await page.evaluate(() => localStorage.getItem("prefs.token"));
+  expect(token).toBeTruthy();
+  for (const r of [count, profile, update]) expect(r.headers["authorization"]).toBe(`JWT ${token}`);
+  expect(await page.evaluate(() => localStorage.getItem("prefs.mobile"))).toBe(NEW);
+});
+
+test("a known number signs in with its password; a refused one keeps the typed text", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await expect(page.getByText("لطفا رمز عبور خود را وارد کنید")).toBeVisible();
+  await expect(field(page, "رمز عبور")).toHaveAttribute("type", "password");
+  await field(page, "رمز عبور").fill("000000");
+  await button(page, "تایید").click();
+  await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است", COLORS.secondary);
+  await expect(field(page, "رمز عبور")).toHaveValue("000000");
+  await page.screenshot({ path: "test-results/screens/auth-password-refused.png", animations: "disabled" });
+
+  await field(page, "رمز عبور").fill("123456");
+  await button(page, "تایید").click();
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+  const verify = await requestsTo(request, "/api/v1/accounts/app/verify/password", "POST");
+  expect(verify.map((r) => r.body)).toEqual([`{"mobile":"${KNOWN}","password":"000000"}`, `{"mobile":"${KNOWN}","password":"123456"}`]);
+  // Only the code path asks for the basket count.
+  expect(await requestsTo(request, "/api/v1/basket/count")).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem("prefs.full_name"))).toBe("علی رضایی");
+});
+
+test("a known number signs in with a one-time code and can step back", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  await expect(page.getByText("لطفا کد تایید خود را وارد کنید")).toBeVisible();
+  const resend = await requestsTo(request, "/api/v1/accounts/app/resend", "POST");
+  expect(resend.map((r) => r.body)).toEqual([`{"mobile":"${KNOWN}","type":"login"}`]);
+  await page.screenshot({ path: "test-results/screens/auth-code-login.png", animations: "disabled" });
+
+  // "مرحله قبلی" clears the code and returns to the password; the password stays.
+  await field(page, "کد تایید").fill("12");
+  await button(page, "مرحله قبلی").click();
+  await expect(page.getByTestId("password-section")).toBeVisible();
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  await expect(field(page, "کد تایید")).toHaveValue("");
+
+  await field(page, "کد تایید").pressSequentially(await standIn.otp(request, KNOWN));
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+  expect(await requestsTo(request, "/api/v1/basket/count")).toHaveLength(1);
+});
+
+test("a forgotten password: the code by the button is cleared, the new password signs in", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await button(page, "فراموشی رمز عبور").click();
+  await expect(page.getByText("لطفا کد تایید برای فراموشی رمز عبور را وارد کنید")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/auth-forgot.png", animations: "disabled" });
+
+  // A wrong code by the fifth digit stays in the field; the button sends it again and clears it.
+  await field(page, "کد تایید").pressSequentially("00000");
+  await expectSnackBar(page, "کد تایید نادرست میباشد", COLORS.secondary);
+  await expect(field(page, "کد تایید")).toHaveValue("00000");
+  await button(page, "ثبت کد").click();
+  await expect(field(page, "کد تایید")).toHaveValue("");
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/forgot-password")).length).toBe(2);
+
+  await field(page, "کد تایید").fill(await standIn.otp(request, KNOWN));
+  await button(page, "ثبت کد").click();
+  await expectSnackBar(page, "رمز عبور جدید با موفقیت ارسال گردید", COLORS.green500);
+  await expect(page.getByTestId("password-section")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/auth-new-password.png", animations: "disabled" });
+
+  const password = await standIn.sentPassword(request, KNOWN);
+  expect(password).toBeTruthy();
+  await field(page, "رمز عبور").fill(password!);
+  await button(page, "تایید").click();
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+});
+
+test("a forgotten-password reply with a status other than success is a refusal", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await button(page, "فراموشی رمز عبور").click();
+  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/forgot-password", status: 200, body: '{"data":null,"message":"x","status":"error"}' });
+  await field(page, "کد تایید").pressSequentially("12345");
+  await expectSnackBar(page, "کد تایید نادرست میباشد", COLORS.secondary);
+  await expect(page.getByTestId("code-section")).toHaveAttribute("data-mode", "forgot_password");
+});
+
+test("a failed code request keeps the password section", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/resend", status: 500, body: "{}" });
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/resend")).length).toBe(1);
+  await field(page, "رمز عبور").fill("x");
+  await button(page, "تایید").click();
+  await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است");
+  expect(await section(page)).toBe("password");
+});
+
+test("the number field: local checks, digits only, at most 11", async ({ page, request }) => {
+  await openSignIn(page);
+  const mobile = field(page, "شماره همراه");
+  for (const [typed, message] of [
+    ["0912123456", "شماره موبایل الزامی میباشد"],
+    ["19121234567", "شماره موبایل نامعتبر میباشد"],
+  ]) {
+    await mobile.fill(typed);
+    await button(page, "ثبت شماره همراه").click();
+    await expectSnackBar(page, message, COLORS.secondary);
+  }
+  expect(await standIn.requests(request)).toEqual([]);
+
+  await mobile.fill("");
+  await mobile.pressSequentially("09a۱2-123456789");
+  await expect(mobile).toHaveValue("09212345678");
+});
+
+test("the code field: digits only, at most 5, and the fifth digit submits once", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, NEW);
+  const code = field(page, "کد تایید");
+  await code.pressSequentially("1a۲2345");
+  await expect(code).toHaveValue("12345");
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).length).toBe(1);
+  await expectSnackBar(page, "کد تایید نادرست میباشد");
+  // Deleting and retyping the fifth digit does not submit again; the button does.
+  await code.press("Backspace");
+  await code.pressSequentially("9");
+  await expect(code).toHaveValue("12349");
+  await button(page, "ثبت کد").click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).map((r) => JSON.parse(r.body).code)).toEqual(["12345", "12349"]);
+  await expect(code).toHaveValue("12349");
+});
+
+test("the countdown runs 120 seconds, shows 0 for one second, then offers a resend", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, NEW);
+  const countdown = page.getByTestId("countdown");
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await pauseClock(page);
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText("مدت زمان: 119 ثانیه");
+  await page.clock.runFor(119_000);
+  await expect(countdown).toHaveText("مدت زمان: 0 ثانیه");
+  await expect(button(page, "ثبت کد")).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(button(page, "ارسال مجدد کد")).toBeVisible();
+  await expect(countdown).toHaveText("");
+  await page.screenshot({ path: "test-results/screens/auth-resend.png", animations: "disabled" });
+
+  await button(page, "ارسال مجدد کد").click();
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await expect(button(page, "ثبت کد")).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText("مدت زمان: 119 ثانیه");
+  const resend = await requestsTo(request, "/api/v1/accounts/app/resend", "POST");
+  expect(resend.map((r) => r.body)).toEqual([`{"mobile":"${NEW}","type":"register"}`]);
+});
+
+test("the button shows a spinner while its request runs and stays pressable", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", delayMs: 1500, times: 2 });
+  await field(page, "رمز عبور").fill("000000");
+  await button(page, "تایید").click();
+  const submit = page.getByTestId("password-section").getByRole("button").last();
+  await expect(submit.getByRole("progressbar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/auth-loading.png", animations: "disabled" });
+  await submit.click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/password")).length).toBe(2);
+  await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است");
+  await expect(button(page, "تایید")).toBeVisible();
+});
+
+test("back on the sign-in page leaves the app", async ({ page }) => {
+  await openSignIn(page);
+  await page.goBack();
+  await expect(page.getByTestId("AuthScreen")).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset.exitRequests)).toBe("1");
+});

@@ -1,0 +1,174 @@
+import { expect, test, type Page } from "@playwright/test";
+import { COLORS, exitRequests, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+
+const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
+const PAGES = ["HomeScreen", "GroupScreen", "SearchScreen", "MenuScreen", "BasketScreen"];
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+const shownTab = async (page: Page) => Number(await page.getByTestId("RootScreen").getAttribute("data-selected-tab"));
+
+async function expectShown(page: Page, i: number): Promise<void> {
+  await expect(page.getByTestId("RootScreen")).toHaveAttribute("data-selected-tab", String(i));
+  await expect(page.getByTestId(PAGES[i])).toBeVisible();
+}
+
+/** Presses back and checks the tab shown afterwards, or the exit notice. */
+async function backShows(page: Page, expected: number | "notice"): Promise<void> {
+  const before = await shownTab(page);
+  await page.goBack();
+  if (expected === "notice") {
+    await expectSnackBar(page, EXIT_NOTICE, COLORS.grey200);
+    await expect(snackBar(page)).toHaveCSS("color", COLORS.blueGrey);
+    expect(await shownTab(page)).toBe(before);
+  } else {
+    await expectShown(page, expected);
+  }
+}
+
+test("the root screen starts on Home, sends its start-up calls and builds only visited tabs", async ({ page, request }) => {
+  await openRoot(page);
+  await expectShown(page, 0);
+  for (const name of PAGES.slice(1)) await expect(page.getByTestId(name)).toHaveCount(0);
+  await expect(page.getByTestId("bottom-navigation").getByText("خانه")).toHaveCSS("color", COLORS.primary);
+  await page.screenshot({ path: "test-results/screens/root.png", animations: "disabled" });
+
+  for (const path of ["/api/v1/accounts/user/info", "/api/v1/basket/count", "/api/v1/auxiliary/update_app"]) {
+    await expect.poll(async () => (await requestsTo(request, path, "GET")).length, { message: path }).toBe(1);
+    const [call] = await requestsTo(request, path, "GET");
+    expect(call.headers["authorization"]).toBe(`JWT ${TOKEN_WITH_ADDRESS}`);
+  }
+
+  await tab(page, 1).click();
+  await expectShown(page, 1);
+  await tab(page, 0).click();
+  await expectShown(page, 0);
+  // The visited Groups tab stays, hidden; Search was never visited.
+  await expect(page.getByTestId("GroupScreen")).toHaveCount(1);
+  await expect(page.getByTestId("GroupScreen")).toBeHidden();
+  await expect(page.getByTestId("SearchScreen")).toHaveCount(0);
+});
+
+test("the bar shows the basket count and the messages dot", async ({ page, request }) => {
+  const count = await request.get("/api/v1/basket/count", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
+  const total = ((await count.json()) as { data: { total_items: number } }).data.total_items;
+  expect(total).toBeGreaterThan(0);
+  const info = await request.get("/api/v1/accounts/user/info", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
+  const hasTicket = ((await info.json()) as { data: { has_ticket: boolean } }).data.has_ticket;
+
+  await openRoot(page);
+  await expect(tab(page, 4).getByTestId("badge")).toHaveText(String(total));
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(hasTicket ? 1 : 0);
+  await expect(tab(page, 4)).toHaveCSS("background-color", COLORS.primary);
+  await tab(page, 4).click();
+  await expectShown(page, 4);
+  await expect(tab(page, 4)).toHaveCSS("background-color", COLORS.secondary);
+
+  await standIn.config(request, { user: { token: TOKEN_WITH_ADDRESS, has_ticket: false, basket: "empty" } });
+  await page.reload();
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId("RootScreen")).toBeVisible();
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
+  await expect(tab(page, 4).getByTestId("badge")).toHaveCount(0);
+});
+
+test("Home, Groups, Search: back shows Groups, Home, then the notice; a second press within 2 seconds leaves", async ({ page }) => {
+  await openRoot(page);
+  await tab(page, 1).click();
+  await tab(page, 2).click();
+  await expectShown(page, 2);
+  await pauseClock(page);
+  await backShows(page, 1);
+  await backShows(page, 0);
+  await backShows(page, "notice");
+  await page.screenshot({ path: "test-results/screens/root-exit-notice.png", animations: "disabled" });
+  // More than 2,000 ms later: the notice again.
+  await page.clock.runFor(2001);
+  await backShows(page, "notice");
+  expect(await exitRequests(page)).toBe(0);
+  // Exactly 2,000 ms later is still within the window.
+  await page.clock.runFor(2000);
+  await page.goBack();
+  await expect.poll(() => exitRequests(page)).toBe(1);
+});
+
+test("Home, Groups, Home: back shows Groups, then Home, then the notice", async ({ page }) => {
+  await openRoot(page);
+  await tab(page, 1).click();
+  await tab(page, 0).click();
+  await expectShown(page, 0);
+  await backShows(page, 1);
+  await backShows(page, 0);
+  await backShows(page, "notice");
+});
+
+test("tapping the selected tab leaves it shown and back uses up that history entry", async ({ page }) => {
+  await openRoot(page);
+  await tab(page, 0).click();
+  await backShows(page, 0);
+  await expect(snackBar(page)).toHaveCount(0);
+  await backShows(page, "notice");
+});
+
+test("an optional update prompt: both actions, back and a tap outside", async ({ page, context, request }) => {
+  await standIn.config(request, { updateApp: { is_update: true, is_force: false, version: "9.9.9", message: "نسخه جدید آماده است", link: "market.example/app.apk" } });
+  await context.route("https://market.example/**", (route) => route.fulfill({ body: "apk", contentType: "text/plain" }));
+  await openRoot(page);
+  const prompt = page.getByTestId("update-prompt");
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByRole("heading")).toHaveText("بروزرسانی اپلیکیشن");
+  await expect(prompt.getByRole("heading")).toHaveCSS("color", COLORS.blueGrey);
+  await expect(prompt.getByText("نسخه جدید آماده است")).toBeVisible();
+  await expect(page.getByTestId("update-later")).toHaveCSS("color", COLORS.secondary);
+  await page.screenshot({ path: "test-results/screens/root-update-optional.png", animations: "disabled" });
+
+  // A bare host and path open over https; the prompt stays.
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("update-now").click();
+  await (await popup).waitForURL("https://market.example/app.apk");
+  await expect(prompt).toBeVisible();
+
+  await page.getByTestId("update-later").click();
+  await expect(prompt).toHaveCount(0);
+
+  for (const close of ["back", "outside"] as const) {
+    await page.reload();
+    await page.clock.runFor(5100);
+    await expect(prompt).toBeVisible();
+    if (close === "back") await page.goBack();
+    else await page.mouse.click(195, 60);
+    await expect(prompt).toHaveCount(0);
+    await expectShown(page, 0);
+  }
+});
+
+test("a forced update prompt cannot be left and falls back to the downloads page", async ({ page, request }) => {
+  await standIn.config(request, { updateApp: { is_update: true, is_force: true, version: "9.9.9", message: null, link: "javascript:alert(1)" } });
+  await openRoot(page);
+  const prompt = page.getByTestId("update-prompt");
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByText("اپلیکیشن خودتان را بروزرسانی کنید")).toBeVisible();
+  await expect(page.getByTestId("update-later")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/root-update-forced.png", animations: "disabled" });
+
+  await page.goBack();
+  await page.mouse.click(195, 60);
+  await expect(prompt).toBeVisible();
+  expect(await exitRequests(page)).toBe(0);
+
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("update-now").click();
+  await (await popup).waitForURL(/\/downloads-page$/);
+  await expect(prompt).toBeVisible();
+});
+
+test("equal version texts never show the prompt", async ({ page, request }) => {
+  await standIn.config(request, { updateApp: { is_update: true, is_force: true, version: "1.0.0" } });
+  await openRoot(page);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/auxiliary/update_app")).length).toBe(1);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("update-prompt")).toHaveCount(0);
+});

@@ -1,0 +1,86 @@
+// App-wide snack bars: one at a time at the bottom of the app frame; a new one replaces the shown one.
+import { useEffect, useSyncExternalStore } from "react";
+import { ValueNotifier } from "../common/value_notifier";
+import styles from "./snack_bar.module.css";
+
+export const SnackBarColors = {
+  plain: "#323232",
+  green700: "#388E3C",
+  green500: "#4CAF50",
+  red700: "#D32F2F",
+  secondary: "#FC3968",
+  grey200: "#EEEEEE",
+  blueGrey: "#607D8B",
+} as const;
+
+export interface SnackBarOptions {
+  message: string;
+  /** Bar colour; the plain dark bar when not given. */
+  background?: string;
+  /** Text colour; white when not given. */
+  color?: string;
+  durationMs?: number;
+}
+
+interface ShownSnackBar {
+  readonly id: number;
+  readonly message: string;
+  readonly background: string;
+  readonly color: string;
+  readonly durationMs: number;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+let nextId = 1;
+const shown = new ValueNotifier<ShownSnackBar | null>(null);
+
+export function showSnackBar(options: SnackBarOptions): void {
+  shown.value = {
+    id: nextId++,
+    message: options.message,
+    background: options.background ?? SnackBarColors.plain,
+    color: options.color ?? "#FFFFFF",
+    durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+  };
+}
+
+/** An action's outcome: nothing for an empty message; green for "success", red otherwise. */
+export function showOutcomeSnackBar(message: string | null | undefined, status: string | null | undefined): void {
+  if (message === null || message === undefined || message === "") return;
+  showSnackBar({ message, background: status === "success" ? SnackBarColors.green700 : SnackBarColors.red700 });
+}
+
+export function hideCurrentSnackBar(): void {
+  shown.value = null;
+}
+
+/** Draws the current snack bar; mounted once by the app object. */
+export function SnackBarHost() {
+  const bar = useSyncExternalStore(
+    (listener) => shown.addListener(listener),
+    () => shown.value,
+  );
+  useEffect(() => {
+    if (!bar) return;
+    const timer = window.setTimeout(() => {
+      if (shown.value === bar) shown.value = null;
+    }, bar.durationMs);
+    return () => window.clearTimeout(timer);
+  }, [bar]);
+  if (!bar) return null;
+  return (
+    <div className={styles.host} aria-live="polite">
+      <div
+        key={bar.id}
+        className={styles.bar}
+        dir="rtl"
+        role="status"
+        data-testid="snack-bar"
+        style={{ background: bar.background, color: bar.color }}
+        onClick={hideCurrentSnackBar}
+      >
+        {bar.message}
+      </div>
+    </div>
+  );
+}

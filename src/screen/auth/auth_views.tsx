@@ -1,0 +1,71 @@
+// The sign-in screen's own inputs, buttons and links (its theme over the app's).
+import { useId, useState, type ReactNode } from "react";
+import styles from "./auth_views.module.css";
+
+/** Keeps ASCII digits only; past the limit the old text stays (or the new one is cut to it). */
+export function digitsOnly(next: string, previous: string, max: number): string {
+  const digits = next.replace(/[^0-9]/g, "");
+  if (digits.length <= max) return digits;
+  return previous.length >= max ? previous : digits.slice(0, max);
+}
+
+interface AuthFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode: "numeric" | "text";
+  type?: "text" | "password";
+  name: string;
+}
+
+/** An outlined input with a floating label in the primary colour. */
+export function AuthField({ label, value, onChange, inputMode, type = "text", name }: AuthFieldProps) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== "";
+  return (
+    <div className={[styles.field, floating ? styles.floating : "", focused ? styles.focused : ""].join(" ")}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        name={name}
+        className={styles.input}
+        type={type}
+        dir="rtl"
+        inputMode={inputMode}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      <fieldset className={styles.outline} aria-hidden="true">
+        <legend className={styles.legend}>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+    </div>
+  );
+}
+
+/** A full-width raised button; shows a small white spinner while loading and stays pressable. */
+export function AuthButton({ loading, onClick, children }: { loading: boolean; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.button} onClick={onClick} data-loading={loading || undefined}>
+      {loading ? <span className={styles.spinner} role="progressbar" aria-label="loading" /> : children}
+    </button>
+  );
+}
+
+export function AuthLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.link} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

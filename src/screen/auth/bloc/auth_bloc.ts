@@ -1,0 +1,194 @@
+// The sign-in holder: mobile number, one-time code or password, forgotten password, name form.
+import { Bloc } from "../../../common/bloc";
+import { AppException } from "../../../common/exception";
+import { reader } from "../../../common/json";
+import { debugLog, describeError } from "../../../common/log";
+import { ConvertNumberFaToEn, phoneNumberValidator } from "../../../common/utils";
+import type { UserEntity } from "../../../data/models/auth";
+import type { GlobalData } from "../../../data/models/global";
+import type { IAuthRepository } from "../../../data/repository/auth_repository";
+import type { IBasketRepository } from "../../../data/repository/basket_repository";
+import {
+  AuthChangeSectionClicked,
+  AuthClickedPasswordForLogin,
+  AuthEvent,
+  AuthInfoIsClicked,
+  AuthResendCodeIsClicked,
+  AuthSendCodeIsClicked,
+  AuthSendMobileIsClicked,
+  AuthStarted,
+} from "./auth_event";
+import {
+  AuthChangeSection,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthSuccessLogin,
+  AuthSuccessMessage,
+  AuthSuccessMobile,
+  type AuthSection,
+  type AuthState,
+  type AuthType,
+} from "./auth_state";
+
+/** The one basket operation the holder needs. */
+export type BasketCounter = Pick<IBasketRepository, "count">;
+
+export const AuthMessages = {
+  mobileRequired: "شماره موبایل الزامی میباشد",
+  mobileInvalid: "شماره موبایل نامعتبر میباشد",
+  mobileRefused: "شماره موبایل نادرست میباشد",
+  codeRequired: "کد تایید الزامی میباشد",
+  codeRefused: "کد تایید نادرست میباشد",
+  passwordRefused: "شماره موبایل یا رمز عبور اشتباه است",
+  namesRequired: "وارد کردن نام و نام خانوادگی الزامی میباشد",
+  infoRefused: "اطلاعات شما نادرست میباشد",
+  newPasswordSent: "رمز عبور جدید با موفقیت ارسال گردید",
+} as const;
+
+const MOBILE_LENGTH = 11;
+const CODE_LENGTH = 5;
+
+/** A step's own failure: its fixed text is shown, never the server's. */
+class StepFailure extends Error {}
+
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  mobile: string | null = null;
+  authType: AuthType = "register";
+  section: AuthSection = "mobile";
+  isRegister = false;
+  user: UserEntity | null = null;
+
+  constructor(
+    readonly authRepository: IAuthRepository,
+    readonly basketRepository: BasketCounter,
+  ) {
+    super(new AuthInitial());
+  }
+
+  protected onEvent(event: AuthEvent): Promise<void> | void {
+    if (event instanceof AuthStarted) return;
+    if (event instanceof AuthSendMobileIsClicked) return this.onMobile(event.mobile);
+    if (event instanceof AuthClickedPasswordForLogin) return this.onPassword(event.password);
+    if (event instanceof AuthSendCodeIsClicked) return this.onCode(event.code);
+    if (event instanceof AuthResendCodeIsClicked) return this.onResend();
+    if (event instanceof AuthChangeSectionClicked) return this.onChangeSection(event.section);
+    if (event instanceof AuthInfoIsClicked) return this.onInfo(event.firstName, event.lastName, event.email);
+  }
+
+  private emitLoading(): void {
+    this.emit(new AuthLoading(this.isRegister, this.authType, this.section));
+  }
+
+  private fail(message: string): void {
+    this.emit(new AuthError(this.isRegister, this.authType, this.section, new AppException(message)));
+  }
+
+  private async onMobile(mobile: string): Promise<void> {
+    this.emitLoading();
+    if (mobile.length < MOBILE_LENGTH) return this.fail(AuthMessages.mobileRequired);
+    const converted = ConvertNumberFaToEn.replaceFarsiNumber(mobile);
+    if (!phoneNumberValidator(converted)) return this.fail(AuthMessages.mobileInvalid);
+    let isRegister: boolean;
+    try {
+      const reply = await this.authRepository.authenticatedMobileUser(converted);
+      isRegister = reader(reply.data, "mobile reply").bool("is_register");
+    } catch (error) {
+      debugLog(`mobile step failed: ${describeError(error)}`);
+      return this.fail(AuthMessages.mobileRefused);
+    }
+    this.authType = isRegister ? "register" : "login";
+    this.section = isRegister ? "code" : "password";
+    this.isRegister = isRegister;
+    this.mobile = mobile;
+    this.emit(new AuthSuccessMobile(this.isRegister, this.authType, this.section));
+  }
+
+  private async onPassword(password: string): Promise<void> {
+    this.emitLoading();
+    try {
+      this.user = await this.authRepository.authorizationPasswordUser(this.mobile ?? "", password);
+      await this.afterVerification(this.user);
+    } catch (error) {
+      debugLog(`password step failed: ${describeError(error)}`);
+      this.fail(AuthMessages.passwordRefused);
+    }
+  }
+
+  private async onCode(code: string): Promise<void> {
+    this.emitLoading();
+    if (code.length < CODE_LENGTH) return this.fail(AuthMessages.codeRequired);
+    try {
+      if (this.section === "code") {
+        this.user = await this.authRepository.authorizationCodeUser(this.mobile ?? "", code);
+        // The only path that asks for the basket counts, also after a refused code.
+        this.basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
+        await this.afterVerification(this.user);
+      } else if (this.section === "forgot_password") {
+        const reply = await this.authRepository.authorizationForgotPasswordUser(this.mobile ?? "", code);
+        if (refused(reply)) throw new StepFailure("forgotten-password code refused");
+        this.section = "password";
+        this.emit(new AuthSuccessMessage(this.isRegister, this.authType, this.section, AuthMessages.newPasswordSent));
+      }
+    } catch (error) {
+      debugLog(`code step failed: ${describeError(error)}`);
+      this.fail(AuthMessages.codeRefused);
+    }
+  }
+
+  /** Signed in when both names are known; otherwise on to the name form with the current profile. */
+  private async afterVerification(user: UserEntity | null): Promise<void> {
+    if (user === null) throw new StepFailure("verification refused");
+    if (user.first_name !== "" && user.last_name !== "") {
+      this.emit(new AuthSuccessLogin(this.isRegister, this.authType, this.section, user));
+      return;
+    }
+    this.section = "info";
+    const info = await this.authRepository.getAuthProfileUer();
+    this.emit(new AuthChangeSection(this.isRegister, this.authType, this.section, info));
+  }
+
+  private async onResend(): Promise<void> {
+    this.emitLoading();
+    try {
+      await this.authRepository.resendCodeForUser(this.mobile ?? "", this.authType);
+    } catch (error) {
+      debugLog(`code resend failed: ${describeError(error)}`);
+    }
+  }
+
+  private async onChangeSection(section: AuthSection): Promise<void> {
+    const previous = this.section;
+    this.section = section;
+    if (section === "code" || section === "forgot_password") {
+      try {
+        await this.authRepository.resendCodeForUser(this.mobile ?? "", this.authType);
+      } catch (error) {
+        debugLog(`code request failed: ${describeError(error)}`);
+        // Without a code sent the new section is of no use: stay where the user was.
+        if (this.section === section) this.section = previous;
+        return;
+      }
+    }
+    this.emit(new AuthChangeSection(this.isRegister, this.authType, this.section, null));
+  }
+
+  private async onInfo(firstName: string, lastName: string, email: string): Promise<void> {
+    this.emitLoading();
+    if (firstName === "" || lastName === "") return this.fail(AuthMessages.namesRequired);
+    try {
+      const reply = await this.authRepository.updateAuthProfileUer(firstName, lastName, email);
+      if (refused(reply)) throw new StepFailure("profile refused");
+      if (this.user === null) throw new StepFailure("no verified user");
+      this.emit(new AuthSuccessLogin(this.isRegister, this.authType, this.section, this.user));
+    } catch (error) {
+      debugLog(`name step failed: ${describeError(error)}`);
+      this.fail(AuthMessages.infoRefused);
+    }
+  }
+}
+
+/** An accepted reply whose status is a text other than "success". */
+function refused(reply: GlobalData): boolean {
+  return typeof reply.status === "string" && reply.status !== "success";
+}

@@ -1,0 +1,82 @@
+import { useNotifierValue } from "../../common/bloc";
+import { BasketRepository } from "../../data/repository/basket_repository";
+import { UserRepository } from "../../data/repository/user_repository";
+import { MyBadge } from "../../ui/widgets/badge";
+import styles from "./bottom_navigation.module.css";
+
+const ICONS = "assets/images/icons/";
+export const BASKET_TAB = 4;
+
+/** The bottom bar: four items and the round basket button that rises above it. */
+export function BottomNavigation({ selectedIndex, onTap }: { selectedIndex: number; onTap: (index: number) => void }) {
+  return (
+    <nav className={styles.bar} dir="rtl" data-testid="bottom-navigation">
+      <div className={styles.strip}>
+        <BottomNavigationItem index={0} icon="home.png" selectedIcon="activeHome.png" title="خانه" selected={selectedIndex === 0} dot={false} onTap={onTap} />
+        <BottomNavigationItem index={1} icon="groups.png" selectedIcon="activeGroups.png" title="گروه ها" selected={selectedIndex === 1} dot={false} onTap={onTap} />
+        <div className={styles.gap} />
+        <BottomNavigationItem index={2} icon="search.png" selectedIcon="activeSearch.png" title="جستجو" selected={selectedIndex === 2} dot={false} onTap={onTap} />
+        <MenuItem selected={selectedIndex === 3} onTap={onTap} />
+      </div>
+      <BasketButton selected={selectedIndex === BASKET_TAB} onTap={() => onTap(BASKET_TAB)} />
+    </nav>
+  );
+}
+
+/** The account item: its dot shows while the held summary has an open ticket. */
+function MenuItem({ selected, onTap }: { selected: boolean; onTap: (index: number) => void }) {
+  const info = useNotifierValue(UserRepository.userInfoNotifier);
+  return (
+    <BottomNavigationItem index={3} icon="user.png" selectedIcon="activeUser.png" title="ولکورا من" selected={selected} dot={info !== null && info.has_ticket} onTap={onTap} />
+  );
+}
+
+interface ItemProps {
+  index: number;
+  icon: string;
+  selectedIcon: string;
+  title: string;
+  selected: boolean;
+  dot: boolean;
+  onTap: (index: number) => void;
+}
+
+function BottomNavigationItem({ index, icon, selectedIcon, title, selected, dot, onTap }: ItemProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      data-testid={`tab-${index}`}
+      aria-current={selected ? "page" : undefined}
+      onClick={() => onTap(index)}
+    >
+      <span className={styles.iconBox}>
+        <img className={styles.icon} src={ICONS + (selected ? selectedIcon : icon)} alt="" width={24} height={24} />
+        {dot && <span className={styles.dot} data-testid={`tab-${index}-dot`} />}
+      </span>
+      <span className={styles.title}>{title}</span>
+    </button>
+  );
+}
+
+function BasketButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  const count = useNotifierValue(BasketRepository.basketItemCountNotifier);
+  return (
+    <div className={styles.centre}>
+      <button
+        type="button"
+        className={styles.circle}
+        style={{ background: selected ? "#FC3968" : "#7153E7" }}
+        data-testid={`tab-${BASKET_TAB}`}
+        aria-current={selected ? "page" : undefined}
+        aria-label="سبد خرید"
+        onClick={onTap}
+      >
+        <img className={styles.bag} src={`${ICONS}bag.png`} alt="" />
+        <span className={styles.badge}>
+          <MyBadge count={count} />
+        </span>
+      </button>
+    </div>
+  );
+}

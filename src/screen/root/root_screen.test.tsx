@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyApp } from "../../my_app";
+import { showBottomSheet } from "../../platform/dialogs";
+import { dispatchBack, rootNavigator, useOnDispose, usePageNav } from "../../platform/navigation";
+import { RootScreen } from "./root_screen";
+
+const disposed: string[] = [];
+
+function Disposable({ name }: { name: string }) {
+  useOnDispose(() => disposed.push(name));
+  return <p data-testid={name}>{name}</p>;
+}
+
+// The Groups tab opens a page and a sheet on its own stack.
+vi.mock("../group/group_screen", () => ({
+  GroupScreen: function GroupScreen() {
+    const nav = usePageNav();
+    return (
+      <div data-testid="GroupScreen">
+        <button onClick={() => void nav.push(() => <Disposable name="details" />, { name: "details" })}>page</button>
+        <button onClick={() => void showBottomSheet(nav, () => <Disposable name="sheet" />)}>sheet</button>
+      </div>
+    );
+  },
+}));
+
+const shownTab = () => screen.getByTestId("RootScreen").getAttribute("data-selected-tab");
+const back = () => act(() => void dispatchBack());
+const tap = (i: number) => fireEvent.click(screen.getByTestId(`tab-${i}`));
+const visible = (testId: string) => {
+  let el: HTMLElement | null = screen.queryByTestId(testId);
+  if (!el) return false;
+  for (; el; el = el.parentElement) if (el.style.visibility === "hidden") return false;
+  return true;
+};
+
+beforeEach(() => {
+  disposed.length = 0;
+  rootNavigator.clear();
+  void rootNavigator.push(() => <RootScreen />, { name: "root" });
+  render(<MyApp />);
+});
+afterEach(() => {
+  cleanup();
+  rootNavigator.clear();
+});
+
+describe("root screen back rules", () => {
+  it("closes a page pushed inside the Groups tab before any tab change", () => {
+    tap(1);
+    fireEvent.click(screen.getByText("page"));
+    expect(visible("details")).toBe(true);
+    expect(visible("RootScreen")).toBe(true);
+    back();
+    expect(screen.queryByTestId("details")).toBeNull();
+    expect(disposed).toEqual(["details"]);
+    expect(shownTab()).toBe("1");
+    back();
+    expect(shownTab()).toBe("0");
+  });
+
+  it("keeps a sheet on its tab across tab changes and closes it first", () => {
+    tap(1);
+    fireEvent.click(screen.getByText("sheet"));
+    tap(0);
+    expect(visible("sheet")).toBe(false);
+    tap(1);
+    expect(visible("sheet")).toBe(true);
+    back();
+    expect(screen.queryByTestId("sheet")).toBeNull();
+    expect(shownTab()).toBe("1");
+  });
+
+  it("sign-out drops every page of every tab with the root screen", () => {
+    tap(1);
+    fireEvent.click(screen.getByText("page"));
+    tap(0);
+    act(() => void rootNavigator.resetTo(() => <p data-testid="AuthScreen" />, { name: "auth" }));
+    expect(disposed).toEqual(["details"]);
+    expect(screen.queryByTestId("RootScreen")).toBeNull();
+    expect(rootNavigator.entries.map((e) => e.name)).toEqual(["auth"]);
+  });
+});
