@@ -4,11 +4,13 @@ import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
+import { wireScreenOpeners } from "./screen/screen_openers";
 import { SplashScreen } from "./screen/splash/spalsh";
 
 export function main(): void {
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
+  wireScreenOpeners();
   // The splash is the only page laid out right to left by the app object; others set it themselves.
   void rootNavigator.push(
     () => (
