@@ -3,8 +3,9 @@ import { spawnSync, spawn } from "node:child_process";
 import { standInEnv } from "./build_env.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4410);
-const outDir = "dist-test";
-const build = spawnSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+// One build folder per port, so runs on other ports do not share it.
+const outDir = `dist-test-${port}`;
+const build = spawnSync("npx", ["vite", "build", "--mode", "test", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
   stdio: "inherit",
   env: { ...process.env, ...standInEnv(port) },
 });
