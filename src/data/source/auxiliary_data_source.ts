@@ -23,7 +23,12 @@ export class AuxiliaryRemoteDataSource implements IAuxiliaryDataSource {
   readonly landingDetailsPath = "v1/landing/details";
   readonly updateAppPath = "v1/auxiliary/update_app";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchHomeData(): Promise<GlobalData> {
     const reply = await this.httpClient.get(this.homePagePath);

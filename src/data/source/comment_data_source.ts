@@ -17,7 +17,12 @@ export class CommentRemoteDataSource implements ICommentDataSource {
   readonly createProductCommentPath = "v1/comments/products/create/";
   readonly likeProductCommentPath = "v1/comments/products/like/";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async commentsListForShop(shop: number): Promise<CommentShopEntity[]> {
     const reply = await this.httpClient.get(this.shopCommentsPath, { shop });

@@ -14,7 +14,12 @@ export class FavoriteRemoteDataSource implements IFavoriteDataSource {
   readonly favoriteShopPath = "v1/favorites/shop/";
   readonly userFavoritesPath = "v1/favorites/user/list";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async getAll(): Promise<FavoriteEntity> {
     const reply = await this.httpClient.get(this.userFavoritesPath);

@@ -9,7 +9,12 @@ export interface IGroupDataSource {
 export class GroupRemoteDataSource implements IGroupDataSource {
   readonly groupsWithJobsPath = "v1/groups/with-jobs/list";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async getAll(): Promise<GroupEntity[]> {
     const reply = await this.httpClient.get(this.groupsWithJobsPath);

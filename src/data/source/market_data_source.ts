@@ -16,7 +16,12 @@ export class MarketRemoteDataSource implements IMarketDataSource {
   readonly shopsGroupPath = "v1/shops/shops-group/list";
   readonly tagsGroupPath = "v1/tags/groups/list";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   /** `page` counts from 1; `tags` travel as one JSON array text, in the order chosen. */
   async fetchProductsList(group: string, job: string, filter: number, page: number, tags: number[]): Promise<ProductsListEntity> {

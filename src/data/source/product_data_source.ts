@@ -19,7 +19,12 @@ export class ProductRemoteDataSource implements IProductDataSource {
   readonly searchProductsPath = "v1/shops/search/products";
   readonly favoriteProductPath = "v1/favorites/shop-product/";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchDetailsProduct(code: string): Promise<InnerProductEntity> {
     const reply = await this.httpClient.get(pathWith(this.detailsProductsPath, code));

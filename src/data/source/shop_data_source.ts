@@ -22,7 +22,12 @@ export class ShopRemoteDataSource implements IShopDataSource {
   readonly searchShopsPath = "v1/shops/search/shops";
   readonly favoriteShopPath = "v1/favorites/shop/";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchDetailsShop(code: string): Promise<InnerShopEntity> {
     const reply = await this.httpClient.get(pathWith(this.detailsShopsPath, code));
