@@ -231,3 +231,115 @@ test("back on the sign-in page leaves the app", async ({ page }) => {
   await expect(page.getByTestId("AuthScreen")).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dataset.exitRequests)).toBe("1");
 });
+
+test("the sections are laid out in the screen's own theme", async ({ page }) => {
+  await openSignIn(page);
+  const screen = page.getByTestId("AuthScreen");
+  await expect(screen).toHaveAttribute("dir", "rtl");
+  await expect(screen).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(page.getByText("لطفا شماره همراه خود را وارد کنید")).toHaveCSS("font-size", "14px");
+  await expect(page.getByText("لطفا شماره همراه خود را وارد کنید")).toHaveCSS("color", COLORS.primary);
+
+  const mobile = field(page, "شماره همراه");
+  const submit = button(page, "ثبت شماره همراه");
+  // 48 points of margin on each side of the 390-point screen.
+  for (const box of [await mobile.boundingBox(), await submit.boundingBox()]) {
+    expect(box && [box.x, box.width]).toEqual([48, 294]);
+  }
+  expect((await submit.boundingBox())?.height).toBe(56);
+  await expect(submit).toHaveCSS("border-radius", "12px");
+  await expect(submit).toHaveCSS("background-color", COLORS.secondary);
+  await expect(submit).toHaveCSS("color", "rgb(255, 255, 255)");
+
+  const label = page.locator("label", { hasText: "شماره همراه" });
+  await expect(label).toHaveCSS("color", COLORS.primary);
+  expect(await label.evaluate((e) => getComputedStyle(e).fontFamily)).toContain("IranianSans");
+  const outline = mobile.locator("xpath=following-sibling::fieldset");
+  await expect(outline).toHaveCSS("border-top-color", COLORS.primary);
+  await expect(outline).toHaveCSS("border-radius", "12px");
+  await mobile.focus();
+  await expect(outline).toHaveCSS("border-top-color", "rgba(113, 83, 231, 0.8)");
+  for (const [name, value] of [["inputmode", "numeric"], ["autocomplete", "off"], ["spellcheck", "false"]]) {
+    await expect(mobile).toHaveAttribute(name, value);
+  }
+
+  await submitMobile(page, KNOWN);
+  const password = field(page, "رمز عبور");
+  await expect(password).toHaveAttribute("type", "password");
+  await expect(password).toHaveAttribute("inputmode", "text");
+  await expect(password).toHaveAttribute("autocorrect", "off");
+  const blue = "rgb(33, 150, 243)";
+  await expect(button(page, "ورود با رمز یکبار مصرف")).toHaveCSS("color", blue);
+  await expect(button(page, "فراموشی رمز عبور")).toHaveCSS("color", blue);
+
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  await expect(field(page, "کد تایید")).toHaveAttribute("inputmode", "numeric");
+  // The countdown sits below the button in the secondary colour.
+  const countdown = page.getByTestId("countdown");
+  await expect(countdown).toHaveCSS("color", COLORS.secondary);
+  const [buttonBox, countdownBox] = [await button(page, "ثبت کد").boundingBox(), await countdown.boundingBox()];
+  expect(countdownBox!.y).toBeGreaterThan(buttonBox!.y + buttonBox!.height);
+  await expect(button(page, "مرحله قبلی")).toHaveCSS("color", blue);
+});
+
+test("re-entering the code section starts a new countdown and a new automatic submit", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  const countdown = page.getByTestId("countdown");
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await pauseClock(page);
+  await page.clock.runFor(5000);
+  await expect(countdown).toHaveText("مدت زمان: 115 ثانیه");
+  await field(page, "کد تایید").pressSequentially("00000");
+  await expectSnackBar(page, "کد تایید نادرست میباشد", COLORS.secondary);
+
+  await button(page, "مرحله قبلی").click();
+  await expect(page.getByTestId("password-section")).toBeVisible();
+  await page.clock.runFor(3000);
+  await button(page, "ورود با رمز یکبار مصرف").click();
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText("مدت زمان: 119 ثانیه");
+  await field(page, "کد تایید").pressSequentially("11111");
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).map((r) => JSON.parse(r.body).code)).toEqual(["00000", "11111"]);
+});
+
+test("the name form is prefilled, keeps typed text, and signs in the verified user", async ({ page, request }) => {
+  const mobile = "09127654321";
+  await standIn.config(request, { user: { mobile, first_name: "", last_name: "کریمی", email: "sara@example.com" } });
+  await openSignIn(page);
+  await submitMobile(page, mobile);
+  await field(page, "رمز عبور").fill("123456");
+  await button(page, "تایید").click();
+  await expect(page.getByTestId("info-section")).toBeVisible();
+  const [first, last, email] = [field(page, "نام"), field(page, "نام خانوادگی"), field(page, "پست الکترونیکی")];
+  await expect(first).toHaveValue("");
+  await expect(last).toHaveValue("کریمی");
+  await expect(email).toHaveValue("sara@example.com");
+  for (const [input, mode] of [[first, "text"], [last, "text"], [email, "email"]] as const) await expect(input).toHaveAttribute("inputmode", mode);
+
+  await email.fill("s.karimi@example.com");
+  await button(page, "ثبت اطلاعات").click();
+  await expectSnackBar(page, "وارد کردن نام و نام خانوادگی الزامی میباشد", COLORS.secondary);
+  await expect(email).toHaveValue("s.karimi@example.com");
+  expect(await requestsTo(request, "/api/v1/accounts/app/auth/profile", "PUT")).toEqual([]);
+
+  await first.fill("سارا");
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/app/auth/profile", delayMs: 800 });
+  await button(page, "ثبت اطلاعات").click();
+  await expect(page.getByTestId("info-section").getByRole("progressbar")).toBeVisible();
+  await expect(first).toHaveValue("سارا");
+  await expect(last).toHaveValue("کریمی");
+  await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+  const [update] = await requestsTo(request, "/api/v1/accounts/app/auth/profile", "PUT");
+  expect(update.body).toBe('{"first_name":"سارا","last_name":"کریمی","email":"s.karimi@example.com"}');
+
+  // The verified user has no address: the intro leads on to the first address.
+  const intro = page.getByTestId("OnBoardingScreen");
+  await page.getByTestId("onboarding-forward").click();
+  await expect(intro).toHaveAttribute("data-page", "1");
+  await page.getByTestId("onboarding-forward").click();
+  await page.getByRole("button", { name: "ورود به نرم افزار", exact: true }).click();
+  await expect(page.getByTestId("FirstAddressScreen")).toBeVisible();
+});

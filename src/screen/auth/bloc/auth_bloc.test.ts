@@ -7,6 +7,9 @@ import { BasketRepository } from "../../../data/repository/basket_repository";
 import { AuthRemoteDataSource } from "../../../data/source/auth_data_source";
 // eslint-disable-next-line no-restricted-imports
 import { BasketRemoteDataSource } from "../../../data/source/basket_data_source";
+import { stateEquals } from "../../../common/bloc";
+import { AppException } from "../../../common/exception";
+import { AuthInfoEntity } from "../../../data/models/auth";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { AuthBloc } from "./auth_bloc";
 import {
@@ -18,7 +21,16 @@ import {
   AuthSendMobileIsClicked,
   type AuthEvent,
 } from "./auth_event";
-import { AuthChangeSection, AuthError, AuthLoading, AuthSuccessLogin, AuthSuccessMessage, type AuthState } from "./auth_state";
+import {
+  AuthChangeSection,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthSuccessLogin,
+  AuthSuccessMessage,
+  AuthSuccessMobile,
+  type AuthState,
+} from "./auth_state";
 
 const server = new WireServer();
 let authRepository: AuthRepository;
@@ -275,5 +287,21 @@ describe("name form", () => {
     const { bloc, states } = await atInfo();
     await run(bloc, [new AuthInfoIsClicked("مریم", "احمدی", "m@example.com")], [reply]);
     expect(states.map(describeState).at(-1)).toBe("AuthError(info):اطلاعات شما نادرست میباشد");
+  });
+});
+
+describe("state equality", () => {
+  const error = (message: string) => new AuthError(false, "register", "mobile", new AppException(message));
+  const profile = AuthInfoEntity.fromJson({ first_name: "علی", last_name: null, email: null });
+  it.each([
+    ["the initial state and a loading state", new AuthInitial(), new AuthLoading(false, "register", "mobile"), false],
+    ["two errors with different messages", error("الف"), error("ب"), true],
+    ["a section change with and without a profile", new AuthChangeSection(true, "register", "info", profile), new AuthChangeSection(true, "register", "info", null), true],
+    ["two messages with different texts", new AuthSuccessMessage(false, "login", "password", "الف"), new AuthSuccessMessage(false, "login", "password", "ب"), true],
+    ["states differing only by section", new AuthLoading(false, "login", "code"), new AuthLoading(false, "login", "password"), false],
+    ["states differing only by authType", new AuthSuccessMobile(true, "register", "code"), new AuthSuccessMobile(true, "login", "code"), false],
+    ["states differing only by isRegister", new AuthSuccessMobile(true, "login", "code"), new AuthSuccessMobile(false, "login", "code"), false],
+  ])("%s: equal %s", (_name, a, b, equal) => {
+    expect(stateEquals(a, b)).toBe(equal);
   });
 });
