@@ -84,7 +84,19 @@ export function bannerAddress(link: string | null, code: string | null): string 
   if (url.username !== "" || url.password !== "" || url.pathname !== "/" || url.search !== "" || url.hash !== "") return null;
   const path = (code ?? "").replace(/^\/+/, "");
   if (path === "") return url.origin;
-  return `${url.origin}/${path.split("/").map(encodeURIComponent).join("/")}`;
+  try {
+    return `${url.origin}/${encodePath(path)}`;
+  } catch {
+    // a lone surrogate cannot be encoded
+    return null;
+  }
+}
+
+// Path characters stay, and so do percent escapes already in the code; anything else is escaped.
+const NOT_PATH_CHAR = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@/]/gu;
+
+function encodePath(path: string): string {
+  return path.replace(NOT_PATH_CHAR, (match) => (match.length === 3 && match[0] === "%" ? match.toUpperCase() : encodeURIComponent(match)));
 }
 
 /** Acts on a banner tap by its reference; returns at once. */

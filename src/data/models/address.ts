@@ -2,11 +2,6 @@ import { reader, type JsonValue } from "../../common/json";
 
 /** A delivery address; `is_status` marks the active one. */
 export class AddressEntity {
-  /** Client-side: the address book shows a spinner while it is deleted. */
-  deleting = false;
-  /** Client-side: the address book shows a spinner while it is activated. */
-  changingStatus = false;
-
   constructor(
     readonly id: number,
     readonly title: string,
@@ -17,6 +12,10 @@ export class AddressEntity {
     /** The province's name. */
     readonly state: string,
     public is_status: boolean,
+    /** Client-side: the address book shows a spinner while it is deleted. */
+    public deleting = false,
+    /** Client-side: the address book shows a spinner while it is activated. */
+    public changingStatus = false,
   ) {}
 
   static fromJson(json: JsonValue): AddressEntity {

@@ -58,13 +58,12 @@ export class ProductInfoInShopInBasket {
 
 /** One basket line. */
 export class ProductBasket {
-  /** Client-side: the basket shows a spinner while the line is removed. */
-  deleting = false;
-
   constructor(
     readonly id: number,
     readonly number: number,
     readonly product_info: ProductInfoInShopInBasket,
+    /** Client-side: the basket shows a spinner while the line is removed. */
+    public deleting = false,
   ) {}
 
   static fromJson(json: JsonValue): ProductBasket {

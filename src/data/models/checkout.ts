@@ -128,19 +128,18 @@ export class DeliveryOuterDetailsForShopInBasket {
 
 /** One shop of the order under construction. */
 export class ItemCheckoutEntity {
-  /** Client-side (toman): the chosen option's price. */
-  deliveryPrice = 0;
-  /** Client-side (toman): the chosen option's price with the package price. */
-  deliveryTotal = 0;
-  /** Client-side: the delivery chosen for this shop, if any. */
-  selection: SelectDeliveryItem | null = null;
-
   constructor(
     readonly id: number,
     readonly title: string,
     readonly delivery_outer_info: DeliveryOuterDetailsForShopInBasket,
     readonly delivery_inner_info: DeliveryInnerDetailsForShopInBasket,
     readonly total_price: number,
+    /** Client-side (toman): the chosen option's price. */
+    public deliveryPrice: number,
+    /** Client-side (toman): the chosen option's price with the package price. */
+    public deliveryTotal: number,
+    /** Client-side: the delivery chosen for this shop, if any. */
+    public selection: SelectDeliveryItem | null,
     readonly location_name: string,
     readonly is_inner: boolean,
     readonly scheduling_time: SchedulingShopInBasket[],
@@ -155,6 +154,9 @@ export class ItemCheckoutEntity {
       r.entity("delivery_outer_info", DeliveryOuterDetailsForShopInBasket.fromJson),
       r.entity("delivery_inner_info", DeliveryInnerDetailsForShopInBasket.fromJson),
       r.toman("total_price"),
+      0,
+      0,
+      null,
       r.text("location_name"),
       r.bool("is_inner"),
       r.list("scheduling_time", SchedulingShopInBasket.fromJson),
@@ -171,13 +173,12 @@ export class ItemCheckoutEntity {
 
 /** The order under construction (toman amounts). */
 export class CheckoutEntity {
-  /** Client-side (toman): the delivery total of the whole order. */
-  totalDelivery = 0;
-
   constructor(
     readonly shops: ItemCheckoutEntity[],
     readonly total_price: number,
     readonly total_realPrice: number,
+    /** Client-side (toman): the delivery total of the whole order. */
+    public totalDelivery = 0,
   ) {}
 
   static fromJson(json: JsonValue): CheckoutEntity {

@@ -22,7 +22,12 @@ export class AddressRemoteDataSource implements IAddressDataSource {
   readonly updateCheckoutPath = "v1/addresses/update/checkout";
   readonly createFirstPath = "v1/addresses/create/new_address/app/";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async getAll(): Promise<AddressEntity[]> {
     const reply = await this.httpClient.get(this.listPath);

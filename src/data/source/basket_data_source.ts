@@ -17,7 +17,12 @@ export class BasketRemoteDataSource implements IBasketDataSource {
   readonly deletePath = "v1/basket/delete";
   readonly countPath = "v1/basket/count";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchList(): Promise<ProductBasket[]> {
     const reply = await this.httpClient.get(this.productsListPath, { basket: null });

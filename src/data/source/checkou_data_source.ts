@@ -21,7 +21,12 @@ export class CheckOutRemoteDataSource implements ICheckOutDataSource {
   readonly checkPaymentPath = "v1/finance/check/payment";
   readonly deliveryPath = "v1/basket/delivery";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchCheckOut(): Promise<CheckoutEntity> {
     const reply = await this.httpClient.get(this.basketListPath);

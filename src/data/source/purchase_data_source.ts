@@ -15,7 +15,12 @@ export class PurchaseRemoteDataSource implements IPurchaseDataSource {
   readonly detailsPath = "v1/purchases/user/details/";
   readonly cancelPath = "v1/purchases/status/cancel/";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async getAll(): Promise<PurchaseEntity[]> {
     const reply = await this.httpClient.get(this.listPath);

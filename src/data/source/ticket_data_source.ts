@@ -17,7 +17,12 @@ export class TicketRemoteDataSource implements ITicketDataSource {
   readonly replyCreatePath = "v1/tickets/reply/create";
   readonly newCreatePath = "v1/tickets/new/create";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async getAll(): Promise<TicketEntity[]> {
     const reply = await this.httpClient.get(this.listPath);

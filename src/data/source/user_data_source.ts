@@ -23,7 +23,12 @@ export class UserRemoteDataSource implements IUserDataSource {
   readonly bankInfoPath = "v1/accounts/user/bank/info";
   readonly passwordPath = "v1/accounts/user/password";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async fetchUserInfo(): Promise<UserInfoEntity> {
     const reply = await this.httpClient.get(this.infoPath);

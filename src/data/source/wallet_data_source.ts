@@ -12,7 +12,12 @@ export class WalletRemoteDataSource implements IWalletDataSource {
   readonly transactionsPath = "v1/wallet/user/transactions/list";
   readonly paymentPath = "v1/finance/wallet/payment";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async allTransaction(): Promise<WalletTransactionEntity[]> {
     const reply = await this.httpClient.get(this.transactionsPath);
