@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openSignIn, signInWithPassword, standIn, topLevelEntries } from "./support";
+import { exitRequests, openSignIn, signInWithPassword, standIn, topLevelEntries } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -76,4 +76,67 @@ test("a user without an address goes on to the first address; back never shows t
   await page.goBack();
   await expect(page.getByTestId("FirstAddressScreen")).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dataset.exitRequests)).toBe("1");
+});
+
+test("the controls change halfway through a drag and the dots follow the finger; back leaves the app", async ({ page }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, "09121234567");
+  // The intro is the only top-level page.
+  await page.goBack();
+  await expect.poll(() => exitRequests(page)).toBe(1);
+  await expect(intro(page)).toHaveAttribute("data-page", "0");
+
+  await page.mouse.move(60, 400);
+  await page.mouse.down();
+  // 230 of 390 points: past half a page.
+  for (let x = 70; x <= 290; x += 10) await page.mouse.move(x, 400);
+  await expect(intro(page)).toHaveAttribute("data-page", "1");
+  await expect(back(page)).toBeVisible();
+  const [first, second, third] = await dotWidths(page);
+  for (const width of [first, second]) {
+    expect(width).toBeGreaterThan(8);
+    expect(width).toBeLessThan(24);
+  }
+  expect(third).toBe(8);
+  // Back to 140 points, still held: under half a page again.
+  for (let x = 280; x >= 200; x -= 10) await page.mouse.move(x, 400);
+  await expect(intro(page)).toHaveAttribute("data-page", "0");
+  await expect(back(page)).toHaveCount(0);
+  await page.mouse.up();
+  await expect.poll(() => dotWidths(page)).toEqual([24, 8, 8]);
+  await expect(intro(page)).toHaveAttribute("data-page", "0");
+});
+
+test("layout: the pager above a 70-point strip with its controls, dots and colours", async ({ page }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, "09121234567");
+  await expect(intro(page)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  const box = async (locator: ReturnType<Page["locator"]>) => {
+    const b = (await locator.boundingBox())!;
+    return [b.x, b.y, b.width, b.height].map(Math.round);
+  };
+  const strip = page.getByTestId("page-dots").locator("..");
+  expect(await box(strip)).toEqual([32, 844 - 24 - 70, 390 - 64, 70]);
+  const picture = intro(page).locator("img").first();
+  await expect(picture).toHaveCSS("object-fit", "contain");
+  expect(await box(picture)).toEqual([0, 0, 390, 844 - 24 - 70]);
+  // Forward at the right edge, back at the left; both 32 points.
+  expect(await box(forward(page).locator("svg"))).toEqual([390 - 32 - 32, 750 + 19, 32, 32]);
+  await forward(page).click();
+  await expect.poll(() => dotWidths(page)).toEqual([8, 24, 8]);
+  expect(await box(back(page).locator("svg"))).toEqual([32, 750 + 19, 32, 32]);
+  const dots = page.getByTestId("page-dots").locator("span");
+  const boxes = await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [Math.round(r.x), Math.round(r.height)]));
+  // Left to right, 8 points apart, 8 high.
+  expect(boxes.map(([, h]) => h)).toEqual([8, 8, 8]);
+  expect(boxes[1][0] - boxes[0][0]).toBe(8 + 8);
+  expect(boxes[2][0] - boxes[1][0]).toBe(24 + 8);
+  for (let i = 0; i < 3; i++) {
+    await expect(dots.nth(i)).toHaveCSS("background-color", "rgb(252, 57, 104)");
+    await expect(dots.nth(i)).toHaveCSS("border-radius", "16px");
+    await expect.poll(() => dots.nth(i).evaluate((e) => Number(getComputedStyle(e).opacity).toFixed(2))).toBe(i === 1 ? "1.00" : "0.20");
+  }
+  await forward(page).click();
+  await expect(enter(page).locator("span")).toHaveCSS("color", "rgb(252, 57, 104)");
+  await expect(enter(page).locator("span")).toHaveCSS("font-weight", "700");
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { COLORS, exitRequests, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { collectLogs, COLORS, exitRequests, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
 const PAGES = ["HomeScreen", "GroupScreen", "SearchScreen", "MenuScreen", "BasketScreen"];
@@ -172,3 +172,148 @@ test("equal version texts never show the prompt", async ({ page, request }) => {
   await page.clock.runFor(500);
   await expect(page.getByTestId("update-prompt")).toHaveCount(0);
 });
+
+const INFO = "/api/v1/accounts/user/info";
+const COUNT = "/api/v1/basket/count";
+const UPDATE = "/api/v1/auxiliary/update_app";
+const AN_UPDATE = { is_update: true, is_force: true, version: "9.9.9", message: null, link: null };
+
+async function seedHasTicket(page: Page): Promise<boolean> {
+  const info = await page.request.get(INFO, { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
+  return ((await info.json()) as { data: { has_ticket: boolean } }).data.has_ticket;
+}
+
+// Tab taps after Home, and what each back press shows afterwards.
+const TRACES: { taps: number[]; backs: (number | "notice")[] }[] = [
+  { taps: [4], backs: [0, "notice"] },
+  { taps: [1, 1], backs: [1, 0, "notice"] },
+  { taps: [1, 0, 1], backs: [0, 1, "notice"] },
+  { taps: [1, 2, 1], backs: [2, 1, 0, "notice"] },
+  { taps: [1, 2, 0, 2], backs: [0, 2, 1, "notice"] },
+];
+
+for (const { taps, backs } of TRACES) {
+  test(`tabs 0→${taps.join("→")}: back shows ${backs.join(", ")}`, async ({ page }) => {
+    await openRoot(page);
+    for (const i of taps) await tab(page, i).click();
+    await expectShown(page, taps[taps.length - 1]);
+    await pauseClock(page);
+    for (const expected of backs) await backShows(page, expected);
+    expect(await exitRequests(page)).toBe(0);
+  });
+}
+
+const ICON_FILES = [
+  ["home.png", "activeHome.png"],
+  ["groups.png", "activeGroups.png"],
+  ["search.png", "activeSearch.png"],
+  ["user.png", "activeUser.png"],
+];
+const TITLES = ["خانه", "گروه ها", "جستجو", "ولکورا من"];
+
+test("the bar: item order, icons, titles and sizes for each selected tab", async ({ page }) => {
+  await openRoot(page);
+  const box = async (i: number) => (await tab(page, i).boundingBox())!;
+  // Right to left: Home at the right edge, the basket button in the middle, the account item at the left.
+  const [home, groups, search, menu, basket] = await Promise.all([0, 1, 2, 3, 4].map(box));
+  for (const item of [home, groups, search, menu]) expect([Math.round(item.width), Math.round(item.height)]).toEqual([78, 65]);
+  expect([home.x, groups.x, search.x, menu.x].map(Math.round)).toEqual([312, 234, 78, 0]);
+  expect(Math.round(home.y)).toBe(844 - 65);
+  expect([basket.width, basket.height].map(Math.round)).toEqual([65, 65]);
+  expect(Math.round(basket.x + basket.width / 2)).toBe(195);
+  expect(basket.y).toBeLessThan(home.y);
+  await expect(tab(page, 4)).toHaveCSS("border-top-width", "4px");
+  await expect(tab(page, 4)).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+  await expect(tab(page, 4).locator("img")).toHaveAttribute("src", "assets/images/icons/bag.png");
+  const tabArea = (await page.getByTestId("RootScreen").locator("> div").first().boundingBox())!;
+  expect(Math.round(tabArea.height)).toBe(844 - 65);
+
+  for (const selected of [0, 1, 2, 3, 4]) {
+    await tab(page, selected).click();
+    for (let i = 0; i < 4; i++) {
+      const icon = tab(page, i).locator("img");
+      await expect(icon).toHaveAttribute("src", `assets/images/icons/${ICON_FILES[i][i === selected ? 1 : 0]}`);
+      await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await icon.evaluate((img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height])).toEqual([24, 24]);
+      const title = tab(page, i).getByText(TITLES[i], { exact: true });
+      await expect(title).toHaveCSS("font-size", i === selected ? "13px" : "12px");
+      await expect(title).toHaveCSS("font-weight", i === selected ? "700" : "400");
+      await expect(title).toHaveCSS("color", i === selected ? COLORS.primary : "rgba(38, 42, 53, 0.7)");
+    }
+    if (selected >= 3) await page.screenshot({ path: `test-results/screens/root-tab-${selected}.png`, animations: "disabled" });
+  }
+});
+
+test("the start-up calls hold nothing up, run once, and the bar follows their replies", async ({ page, request }) => {
+  const hasTicket = await seedHasTicket(page);
+  await standIn.reset(request);
+  await standIn.config(request, { updateApp: { ...AN_UPDATE, is_force: false } });
+  for (const path of [INFO, COUNT]) await standIn.queue(request, { method: "GET", path, delayMs: 3000 });
+  await openRoot(page);
+  // The update check runs without waiting for them.
+  await expect(page.getByTestId("update-prompt")).toBeVisible();
+  await expect(tab(page, 4).getByTestId("badge")).toHaveCount(0);
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
+  await page.getByTestId("update-later").click();
+  await tab(page, 1).click();
+  await expectShown(page, 1);
+  await tab(page, 0).click();
+  await expectShown(page, 0);
+  // The replies arrive: the badge and the dot redraw.
+  await expect(tab(page, 4).getByTestId("badge")).toHaveText(/^[1-9]\d*$/, { timeout: 8000 });
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(hasTicket ? 1 : 0);
+  for (const path of [INFO, COUNT, UPDATE]) expect((await requestsTo(request, path, "GET")).length, path).toBe(1);
+});
+
+test("failing start-up calls leave the bar without badge or dot and show nothing", async ({ page, request }) => {
+  const logs = collectLogs(page);
+  await standIn.queue(request, { method: "GET", path: INFO, status: 500, body: '{"message":"خطا"}' });
+  await standIn.queue(request, { method: "GET", path: COUNT, status: 200, body: "{" });
+  await openRoot(page);
+  await expect.poll(() => logs.filter((l) => l.startsWith("user summary failed") || l.startsWith("basket count failed")).length).toBe(2);
+  await expect(tab(page, 4).getByTestId("badge")).toHaveCount(0);
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
+  await tab(page, 2).click();
+  await expectShown(page, 2);
+});
+
+// Each would show a forced prompt if it were read.
+const UPDATE_FAILURES: [string, { status: number; body: string }][] = [
+  ["a server error", { status: 500, body: '{"message":"خطا"}' }],
+  ["a 2xx other than 200 and 201", { status: 202, body: JSON.stringify({ data: AN_UPDATE }) }],
+  ["a body that is no JSON", { status: 200, body: "<html>" }],
+  ["a key of the wrong kind", { status: 200, body: JSON.stringify({ data: { ...AN_UPDATE, is_update: "true" } }) }],
+  ["no data member", { status: 200, body: JSON.stringify({ data: null }) }],
+];
+
+for (const [name, reply] of UPDATE_FAILURES) {
+  test(`an update check answered with ${name} ends silently`, async ({ page, request }) => {
+    const logs = collectLogs(page);
+    await standIn.config(request, { updateApp: AN_UPDATE });
+    await standIn.queue(request, { method: "GET", path: UPDATE, ...reply });
+    await openRoot(page);
+    await expect.poll(() => logs.some((l) => l.startsWith("update check failed"))).toBe(true);
+    await expect(page.getByTestId("update-prompt")).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    await backShows(page, "notice");
+  });
+}
+
+// Exact text comparison of the installed "1.0.0" with the offered version.
+const VERSIONS: [boolean, string, boolean][] = [
+  [false, "9.9.9", false],
+  [true, "v1.0.0", true],
+  [true, "1.0", true],
+  [true, "1.0.0 ", true],
+];
+
+for (const [isUpdate, version, shown] of VERSIONS) {
+  test(`is_update ${isUpdate} with version "${version}" ${shown ? "shows" : "does not show"} the prompt`, async ({ page, request }) => {
+    const logs = collectLogs(page);
+    await standIn.config(request, { updateApp: { ...AN_UPDATE, is_update: isUpdate, version } });
+    await openRoot(page);
+    await expect.poll(() => logs.some((l) => l.startsWith("installed version 1.0.0"))).toBe(true);
+    await expect(page.getByTestId("update-prompt")).toHaveCount(shown ? 1 : 0);
+  });
+}

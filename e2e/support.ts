@@ -71,8 +71,16 @@ export async function openRoot(page: Page, token = TOKEN_WITH_ADDRESS): Promise<
 
 /** Stops the page's clock where it is; time then moves only by runFor. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // The page's time keeps running between the two calls; try again when it has passed the mark.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1 + attempt * 10);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes("past")) throw error;
+    }
+  }
 }
 
 export function snackBar(page: Page) {
@@ -112,4 +120,11 @@ export async function signInWithPassword(page: Page, mobile: string, password = 
   await page.getByLabel("رمز عبور", { exact: true }).fill(password);
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
+}
+
+/** Collects the page's console lines (debug log included) from now on. */
+export function collectLogs(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
 }

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
+import { basketRepository } from "../../data/repository/basket_repository";
+import { userRepository } from "../../data/repository/user_repository";
 import { MyApp } from "../../my_app";
 import { showBottomSheet } from "../../platform/dialogs";
 import { dispatchBack, rootNavigator, useOnDispose, usePageNav } from "../../platform/navigation";
@@ -45,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   rootNavigator.clear();
+  vi.restoreAllMocks();
 });
 
 describe("root screen back rules", () => {
@@ -81,5 +85,33 @@ describe("root screen back rules", () => {
     expect(disposed).toEqual(["details"]);
     expect(screen.queryByTestId("RootScreen")).toBeNull();
     expect(rootNavigator.entries.map((e) => e.name)).toEqual(["auth"]);
+  });
+
+  it("keeps a page pushed in a tab, hidden, while another tab is shown", () => {
+    tap(1);
+    fireEvent.click(screen.getByText("page"));
+    tap(0);
+    expect(visible("details")).toBe(false);
+    expect(screen.getByTestId("details")).toBeTruthy();
+    tap(1);
+    expect(visible("details")).toBe(true);
+    expect(disposed).toEqual([]);
+  });
+
+  it("a new root screen starts over: Home, no history, its own start-up calls and update check", async () => {
+    const offline = () => Promise.reject(new Error("offline"));
+    const calls = [
+      vi.spyOn(userRepository, "fetchUserInfo").mockImplementation(offline),
+      vi.spyOn(basketRepository, "count").mockImplementation(offline),
+      vi.spyOn(auxiliaryRepository, "handleUpdateApp").mockImplementation(offline),
+    ];
+    tap(1);
+    act(() => void rootNavigator.replace(() => <RootScreen />, { name: "root" }));
+    expect(shownTab()).toBe("0");
+    expect(screen.queryByTestId("GroupScreen")).toBeNull();
+    await waitFor(() => calls.forEach((call) => expect(call).toHaveBeenCalledTimes(1)));
+    back();
+    expect(screen.getByTestId("snack-bar").textContent).toBe("برای خروج دوباره دکمه بازگشت را بزنید");
+    expect(shownTab()).toBe("0");
   });
 });

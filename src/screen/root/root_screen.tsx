@@ -123,8 +123,10 @@ export function RootScreen() {
     started.current = true;
     userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
     basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
-    // After the first frame.
-    window.requestAnimationFrame(() => void checkForUpdate(nav));
+    // After the first frame, unless the screen is already gone.
+    window.requestAnimationFrame(() => {
+      if (!nav.disposed) void checkForUpdate(nav);
+    });
   }, [nav]);
 
   return (
