@@ -1,5 +1,6 @@
 // The sign-in screen's own inputs, buttons and links (its theme over the app's).
 import { useId, useState, type ReactNode } from "react";
+import { FieldFrame } from "../../ui/widgets/textfield";
 import styles from "./auth_views.module.css";
 
 /** Keeps ASCII digits only; past the limit the old text stays (or the new one is cut to it). */
@@ -22,12 +23,8 @@ interface AuthFieldProps {
 export function AuthField({ label, value, onChange, inputMode, type = "text", name }: AuthFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
-  const floating = focused || value !== "";
   return (
-    <div className={[styles.field, floating ? styles.floating : "", focused ? styles.focused : ""].join(" ")}>
-      <label className={styles.label} htmlFor={id}>
-        {label}
-      </label>
+    <FieldFrame classes={styles} inputId={id} label={label} floating={focused || value !== ""} focused={focused}>
       <input
         id={id}
         name={name}
@@ -44,12 +41,7 @@ export function AuthField({ label, value, onChange, inputMode, type = "text", na
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      <fieldset className={styles.outline} aria-hidden="true">
-        <legend className={styles.legend}>
-          <span>{label}</span>
-        </legend>
-      </fieldset>
-    </div>
+    </FieldFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { SkeltonColos } from "../../theme/theme";
 import { withAlpha } from "./colors";
-import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent } from "./product_card_parts";
+import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
 import { Skelton } from "./skelton";
 import styles from "./home_product_card.module.css";
 
@@ -15,15 +15,10 @@ export function HomeProductCard({ product, onTap }: ProductCardProps) {
   const accent = stockAccent(product, cardAccents.home);
   const lines = priceLines(product, accent);
   return (
-    <div
+    <TapCard
       className={styles.card}
       dir="rtl"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
+      onTap={onTap}
       data-testid="home-product-card"
       data-in-stock={product.is_exists}
     >
@@ -40,7 +35,7 @@ export function HomeProductCard({ product, onTap }: ProductCardProps) {
         </div>
         <ShopLine product={product} accent={accent} className={styles.shop} />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -1,6 +1,6 @@
 import { withAlpha, GREY } from "./colors";
 import type { ProductCardProps } from "./home_product_card";
-import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent } from "./product_card_parts";
+import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
 import styles from "./product_card.module.css";
 
 /** The horizontal product row of lists. */
@@ -11,15 +11,10 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
     ? `linear-gradient(to left, ${withAlpha(accent, 0.2)}, ${withAlpha(accent, 0.04)})`
     : `linear-gradient(to left, ${withAlpha(GREY, 0.5)}, ${withAlpha(GREY, 0.2)})`;
   return (
-    <div
+    <TapCard
       className={styles.card}
       dir="rtl"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
+      onTap={onTap}
       data-testid="product-card"
       data-in-stock={product.is_exists}
     >
@@ -38,6 +33,6 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
         <ShopLine product={product} accent={accent} iconSize={14} />
       </div>
       {product.is_exists ? null : <OutOfStockTag style={{ bottom: 10 }} />}
-    </div>
+    </TapCard>
   );
 }

@@ -1,5 +1,5 @@
-// Pieces shared by the two product cards: accent, picture circle, price lines, shop line, stock tag.
-import type { CSSProperties, ReactNode } from "react";
+// Pieces shared by the cards: the tappable card, and the product cards' accent, picture circle, price lines, shop line, stock tag.
+import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { PriceLabel } from "../../common/utils";
 import { AppColors } from "../../theme/theme";
@@ -7,6 +7,29 @@ import { GREY, withAlpha } from "./colors";
 import { ImageLoadingService } from "./image_loading_service";
 import { PlaceMarkIcon } from "./icons";
 import styles from "./product_card_parts.module.css";
+
+type TapCardProps = Omit<HTMLAttributes<HTMLDivElement>, "role" | "tabIndex" | "onClick" | "onKeyDown"> & {
+  onTap: () => void;
+  children: ReactNode;
+};
+
+/** A card that acts as a button: a click or Enter calls `onTap`. */
+export function TapCard({ onTap, className, children, ...rest }: TapCardProps) {
+  return (
+    <div
+      {...rest}
+      className={className ? `${styles.tap} ${className}` : styles.tap}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** The card's accent: its own colour in stock, grey otherwise. */
 export function stockAccent(product: ProdauctCardEntity, inStockColor: string): string {

@@ -3,6 +3,7 @@ import { AppColors } from "../../theme/theme";
 import { withAlpha } from "./colors";
 import { ImageLoadingService } from "./image_loading_service";
 import { PlaceMarkIcon } from "./icons";
+import { TapCard } from "./product_card_parts";
 import { ratingFromText, StarRating } from "./star_rating";
 import styles from "./shop_card.module.css";
 
@@ -15,17 +16,7 @@ export interface ShopCardProps {
 export function ShopCard({ shop, onTap }: ShopCardProps) {
   const primary = AppColors.primary;
   return (
-    <div
-      className={styles.card}
-      dir="rtl"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
-      data-testid="shop-card"
-    >
+    <TapCard className={styles.card} dir="rtl" onTap={onTap} data-testid="shop-card">
       <div className={styles.band} style={{ background: `linear-gradient(to bottom, ${withAlpha(primary, 0.2)}, ${withAlpha(primary, 0.04)})` }} />
       <div className={styles.body}>
         <div className={styles.logo}>
@@ -45,6 +36,6 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
           </div>
         ) : null}
       </div>
-    </div>
+    </TapCard>
   );
 }

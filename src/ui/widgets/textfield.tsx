@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from "react";
+import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from "react";
 import styles from "./textfield.module.css";
 
 interface ControllerSnapshot {
@@ -139,21 +139,39 @@ export function MyTextField({ controller, label, keyboardType, minLines, maxLine
     maxLength,
   };
 
-  const floating = focused || snapshot.text !== "";
-  const rootClass = [styles.root, floating ? styles.floating : "", focused ? styles.focused : ""].join(" ");
-
   return (
-    <div className={rootClass} dir="rtl">
-      <label className={styles.label} htmlFor={id}>
-        {label}
-      </label>
+    <FieldFrame classes={styles} inputId={id} label={label} floating={focused || snapshot.text !== ""} focused={focused} dir="rtl">
       {multiline ? (
         <textarea {...common} rows={Math.max(1, minLines)} />
       ) : (
         <input {...common} type={keyboardType === "password" ? "password" : "text"} />
       )}
-      <fieldset className={styles.outline} aria-hidden="true">
-        <legend className={styles.legend}>
+    </FieldFrame>
+  );
+}
+
+interface FieldFrameProps {
+  /** The field's CSS module: root, floating, focused, label, outline and legend, each composing outlined_field.module.css. */
+  classes: CSSModuleClasses;
+  inputId: string;
+  label: string;
+  floating: boolean;
+  focused: boolean;
+  dir?: "rtl";
+  /** The input itself. */
+  children: ReactNode;
+}
+
+/** An outlined field's frame: the label, the input given, and the outline with a gap for the floating label. */
+export function FieldFrame({ classes, inputId, label, floating, focused, dir, children }: FieldFrameProps) {
+  return (
+    <div className={[classes.root, floating ? classes.floating : "", focused ? classes.focused : ""].join(" ")} dir={dir}>
+      <label className={classes.label} htmlFor={inputId}>
+        {label}
+      </label>
+      {children}
+      <fieldset className={classes.outline} aria-hidden="true">
+        <legend className={classes.legend}>
           <span>{label}</span>
         </legend>
       </fieldset>
