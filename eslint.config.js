@@ -4,15 +4,26 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // Imports go one way: screens and views -> repositories/models/common/platform -> sources -> common.
-const noHttpClient = { group: ["**/common/http_client", "**/common/http_client.*"], message: "Screens reach the server through repositories." };
-const noScreens = { group: ["**/screen/**", "**/ui/**"], message: "Data and common code never import screens or views." };
-const noSources = { group: ["**/data/source/**"], message: "Screens use repositories, not data sources." };
-const noRepositories = { group: ["**/data/repository/**"], message: "This layer may not use repositories." };
-const noData = { group: ["**/data/**"], message: "This layer may not use the data layer." };
+// Each rule is one pattern over the import text, applied to static imports, re-exports and import().
+const noHttpClient = { regex: String.raw`(^|/)common/http_client(\.[jt]sx?)?$`, message: "Screens reach the server through repositories." };
+const noScreens = { regex: String.raw`(^|/)(screen|ui)(/|$)`, message: "Data and common code never import screens or views." };
+const noSources = { regex: String.raw`(^|/)data/source(/|$)`, message: "Screens use repositories, not data sources." };
+// From inside data/ a repository is reached as "../repository/...".
+const noRepositories = { regex: String.raw`(^|/)data/repository(/|$)|^\.\./repository(/|$)`, message: "This layer may not use repositories." };
+const noData = { regex: String.raw`(^|/)data(/|$)`, message: "This layer may not use the data layer." };
 
-const restrict = (files, patterns) => ({
+const restrict = (files, rules) => ({
   files,
-  rules: { "no-restricted-imports": ["error", { patterns }] },
+  rules: {
+    "no-restricted-imports": ["error", { patterns: rules.map(({ regex, message }) => ({ regex, message })) }],
+    "no-restricted-syntax": [
+      "error",
+      ...rules.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replace(/\//g, "\\/")}/]`,
+        message,
+      })),
+    ],
+  },
 });
 
 export default tseslint.config(

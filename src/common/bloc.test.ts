@@ -78,6 +78,30 @@ describe("Bloc", () => {
   });
 });
 
+describe("a failing handler", () => {
+  class Failing extends Bloc<"sync" | "async", object> {
+    readonly errors: unknown[] = [];
+    constructor() {
+      super(new Loading());
+    }
+    protected onEvent(event: "sync" | "async"): void | Promise<void> {
+      if (event === "sync") throw new Error("sync");
+      return Promise.reject(new Error("async"));
+    }
+    protected onError(error: unknown) {
+      this.errors.push((error as Error).message);
+    }
+  }
+
+  it("reaches onError whether it throws at once or later, and add never throws", async () => {
+    const bloc = new Failing();
+    expect(() => bloc.add("sync")).not.toThrow();
+    bloc.add("async");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.errors).toEqual(["sync", "async"]);
+  });
+});
+
 describe("ValueNotifier", () => {
   it("notifies only when the value differs", () => {
     const n = new ValueNotifier(0);

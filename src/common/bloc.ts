@@ -45,7 +45,14 @@ export abstract class Bloc<E, S> {
   /** Runs the event's handler at once; a new event does not wait for earlier handlers. */
   add(event: E): void {
     if (this.closed) return;
-    void Promise.resolve(this.onEvent(event)).catch((error: unknown) => this.onError(error));
+    let running: void | Promise<void>;
+    try {
+      running = this.onEvent(event);
+    } catch (error) {
+      this.onError(error);
+      return;
+    }
+    void Promise.resolve(running).catch((error: unknown) => this.onError(error));
   }
 
   protected abstract onEvent(event: E): void | Promise<void>;

@@ -1,9 +1,11 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { multipartData } from "../../tests/support/multipart";
 import { WireServer } from "../../tests/support/wire_server";
 import { authTokenNotifier } from "./auth_token";
 import { AppException } from "./exception";
-import { buildAddress, MultipartForm, pathWith, TransportError } from "./http_client";
+import { buildAddress, HttpClient, MultipartForm, pathWith, TransportError } from "./http_client";
 import { HttpResponseValidator } from "./http_response_validator";
 import { real } from "./json";
 
@@ -21,6 +23,8 @@ describe("request address", () => {
     ["v1/shops/search/products", { q: "کفش ورزشی", page: 2 }, "/api/v1/shops/search/products?q=%DA%A9%D9%81%D8%B4+%D9%88%D8%B1%D8%B2%D8%B4%DB%8C&page=2"],
     ["v1/x?a=1", { b: true, c: real(3) }, "/api/v1/x?a=1&b=true&c=3.0"],
     ["v1//double//slash", {}, "/api/v1/double/slash"],
+    ["v1///triple", { "a b": "x+y&z=1 2" }, "/api/v1/triple?a+b=x%2By%26z%3D1+2"],
+    ["v1/x?page=1", { basket: null, q: "" }, "/api/v1/x?page=1&basket&q="],
     ["v1/tags", { tags: '["a","b"]' }, "/api/v1/tags?tags=%5B%22a%22%2C%22b%22%5D"],
   ])("GET %s with %o is sent as %s", async (path, query, wire) => {
     await server.client().get(path, query);
@@ -123,5 +127,61 @@ describe("replies", () => {
     const check = () => HttpResponseValidator.validateResponse({ status }, "مشکل در دریافت");
     if (passes) expect(check).not.toThrow();
     else expect(check).toThrow(new AppException("مشکل در دریافت"));
+  });
+});
+
+describe("reply decoding", () => {
+  it.each([
+    ["application/json", true],
+    ["Application/JSON; charset=utf-8", true],
+    ["text/json", true],
+    ["application/problem+json", true],
+    ["application/vnd.api+json; charset=utf-8", true],
+    ["text/plain", false],
+    ["application/jsonp", false],
+    ["text/html; charset=utf-8", false],
+  ])("a %s body is parsed as JSON: %s", async (contentType, parsed) => {
+    server.reply({ body: '{"a":1}', contentType });
+    const { data } = await server.client().get("v1/a");
+    expect(typeof data === "string").toBe(!parsed);
+  });
+
+  it("leaves an empty JSON body as the empty text", async () => {
+    server.reply({ body: "" });
+    expect((await server.client().get("v1/a")).data).toBe("");
+  });
+
+  it.each([202, 204, 299])("status %i completes the request and fails the reply check", async (status) => {
+    server.reply({ status, body: status === 204 ? "" : "not json" });
+    const reply = await server.client().get("v1/a");
+    expect(reply.status).toBe(status);
+    expect(() => HttpResponseValidator.validateResponse(reply, "پیام عملیات")).toThrow(new AppException("پیام عملیات"));
+  });
+
+  it("decodes UTF-8 whatever the charset says and replaces malformed bytes", async () => {
+    const bytes = Buffer.concat([Buffer.from('{"m":"سلام'), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]);
+    const raw = createServer((_req, res) => {
+      res.writeHead(200, { "Content-Type": "application/json; charset=iso-8859-1" });
+      res.end(bytes);
+    });
+    await new Promise<void>((resolve) => raw.listen(0, "127.0.0.1", resolve));
+    try {
+      const client = new HttpClient(() => `http://127.0.0.1:${(raw.address() as AddressInfo).port}/api/`, () => ({}));
+      const { data } = await client.get("v1/a");
+      expect((data as { m: string }).m).toBe("سلام\uFFFD\uFFFD");
+    } finally {
+      await new Promise<void>((resolve) => raw.close(() => resolve()));
+    }
+  });
+
+  it("reads the token for each request as it is sent", async () => {
+    const client = server.client();
+    authTokenNotifier.value = "first";
+    const a = client.get("v1/a");
+    authTokenNotifier.value = null;
+    const b = client.get("v1/b");
+    await Promise.all([a, b]);
+    const byUrl = Object.fromEntries(server.requests.map((r) => [r.url, r.headers.authorization]));
+    expect(byUrl).toEqual({ "/api/v1/a": "JWT first", "/api/v1/b": undefined });
   });
 });

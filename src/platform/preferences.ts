@@ -2,7 +2,7 @@
 // On the web (development and tests only): localStorage in the clear.
 import { Capacitor } from "@capacitor/core";
 
-interface Backend {
+export interface PreferencesBackend {
   load(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
@@ -10,7 +10,7 @@ interface Backend {
 
 const WEB_PREFIX = "prefs.";
 
-const webBackend: Backend = {
+const webBackend: PreferencesBackend = {
   async load() {
     const values = new Map<string, string>();
     for (let i = 0; i < localStorage.length; i++) {
@@ -29,7 +29,7 @@ const webBackend: Backend = {
 
 // Outside a browser (unit tests under Node) the values live in memory.
 const memory = new Map<string, string>();
-const memoryBackend: Backend = {
+const memoryBackend: PreferencesBackend = {
   async load() {
     return new Map(memory);
   },
@@ -43,7 +43,7 @@ const memoryBackend: Backend = {
 
 const KEYS = ["token", "full_name", "mobile"];
 
-async function nativeBackend(): Promise<Backend> {
+async function nativeBackend(): Promise<PreferencesBackend> {
   const { SecureStorage } = await import("@aparajita/capacitor-secure-storage");
   return {
     async load() {
@@ -62,11 +62,11 @@ async function nativeBackend(): Promise<Backend> {
 /** Reads answer the value last written, also while the write is still on its way. */
 export class Preferences {
   private constructor(
-    private readonly backend: Backend,
+    private readonly backend: PreferencesBackend,
     private readonly values: Map<string, string>,
   ) {}
 
-  static async open(backend: Backend): Promise<Preferences> {
+  static async open(backend: PreferencesBackend): Promise<Preferences> {
     return new Preferences(backend, await backend.load());
   }
 
@@ -87,9 +87,9 @@ export class Preferences {
 
 let instance: Promise<Preferences> | null = null;
 
-/** Forgets the opened store, so the next open reads the backend again. */
-export function resetPreferencesForTests(): void {
-  instance = null;
+/** Forgets the opened store, so the next open reads the backend again (or opens the given one). */
+export function resetPreferencesForTests(backend?: PreferencesBackend): void {
+  instance = backend ? Preferences.open(backend) : null;
 }
 
 export function getPreferences(): Promise<Preferences> {

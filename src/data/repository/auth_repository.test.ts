@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { getPreferences, resetPreferencesForTests } from "../../platform/preferences";
+import { getPreferences, resetPreferencesForTests, type PreferencesBackend } from "../../platform/preferences";
 import { AuthRemoteDataSource } from "../source/auth_data_source";
 import { AuthRepository } from "./auth_repository";
 
@@ -134,5 +134,25 @@ describe("sign-in and token storage", () => {
     expect((await getPreferences()).getString("token")).toBeNull();
     await repo.checkAuthorizeUser().catch(() => undefined);
     expect(server.last.headers.authorization).toBeUndefined();
+  });
+
+  it("sign-in and sign-out wait for the store, and complete when its writes fail", async () => {
+    const settled: string[] = [];
+    const slow = (key: string) => new Promise<void>((resolve) => setTimeout(() => (settled.push(key), resolve()), 20));
+    resetPreferencesForTests({ load: async () => new Map(), set: slow, clear: () => slow("clear") } as PreferencesBackend);
+    server.reply({ body: { data: user, token: "abc", message: "ok", status: "success" } });
+    await repo.authorizationCodeUser("09121234567", "12345");
+    expect(settled).toEqual(["token", "full_name", "mobile"]);
+    await repo.logOut();
+    expect(settled).toContain("clear");
+
+    const failing = () => Promise.reject(new Error("disk full"));
+    resetPreferencesForTests({ load: async () => new Map(), set: failing, clear: failing });
+    server.reply({ body: { data: user, token: "xyz", message: "ok", status: "success" } });
+    expect((await repo.authorizationCodeUser("09121234567", "12345"))?.mobile).toBe("09121234567");
+    expect(token.value).toBe("xyz");
+    await repo.logOut();
+    expect(token.value).toBeNull();
+    expect((await getPreferences()).getString("token")).toBeNull();
   });
 });

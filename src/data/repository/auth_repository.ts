@@ -75,17 +75,19 @@ export class AuthRepository implements IAuthRepository {
     if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
   }
 
+  /** Drops the token first, then awaits the clearing of the store (a failure is logged). */
   async logOut(): Promise<void> {
     AuthRepository.authTokenChangeNotifier.value = null;
     try {
       const prefs = await getPreferences();
       await prefs.clear();
     } catch (error) {
-      debugLog(`clearing the store failed: ${describeError(error)}`);
+      storeFailed(error);
     }
   }
 
-  // The token is held before the sign-in completes, so the caller's next request carries it.
+  // The token is held before the sign-in completes, so the caller's next request carries it,
+  // and the three writes are awaited.
   private async persistAuthTokens(token: string, user: UserEntity): Promise<void> {
     try {
       const prefs = await getPreferences();
@@ -98,11 +100,15 @@ export class AuthRepository implements IAuthRepository {
       await Promise.all(writes);
       return;
     } catch (error) {
-      debugLog(`saving the sign-in failed: ${describeError(error)}`);
+      storeFailed(error);
     }
     // The store failed: hold the token for this process all the same.
     if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
   }
+}
+
+function storeFailed(error: unknown): void {
+  debugLog(`preferences store failed: ${describeError(error)}`);
 }
 
 /** The process-wide instance; its client is created on the first request. */

@@ -5,43 +5,50 @@ import styles from "./splash.module.css";
 
 const SPLASH_MS = 5000;
 
-/** Waits 5 seconds from creation, then replaces itself by sign-in, root or first address. */
-export function _checkLoginUser(nav: PageNav): void {
-  window.setTimeout(() => void decide(nav), SPLASH_MS);
+/** Schedules the routing decision 5 seconds ahead and returns at once (with the function that cancels it). */
+export function _checkLoginUser(nav: PageNav): () => void {
+  const timer = window.setTimeout(() => void decide(nav), SPLASH_MS);
+  return () => window.clearTimeout(timer);
 }
 
 async function decide(nav: PageNav): Promise<void> {
+  if (nav.disposed) return;
   const token = AuthRepository.authTokenChangeNotifier.value;
   if (token === null || token === "") {
     await openAuth(nav);
     return;
   }
-  let hasAddress: boolean;
   try {
-    hasAddress = (await authRepository.checkAuthorizeUser()).has_address;
+    const user = await authRepository.checkAuthorizeUser();
+    if (nav.disposed) return;
+    if (user.has_address) {
+      const { RootScreen } = await import("../root/root_screen");
+      void nav.replace(() => <RootScreen />, { name: "root" });
+    } else {
+      const { FirstAddressScreen } = await import("../address/first_address_screen");
+      void nav.replace(() => <FirstAddressScreen />, { name: "first-address" });
+    }
   } catch {
+    // Any failure of the check, or of loading the next page, leads to sign-in.
     await openAuth(nav);
-    return;
-  }
-  if (hasAddress) {
-    const { RootScreen } = await import("../root/root_screen");
-    void nav.replace(() => <RootScreen />, { name: "root" });
-  } else {
-    const { FirstAddressScreen } = await import("../address/first_address_screen");
-    void nav.replace(() => <FirstAddressScreen />, { name: "first-address" });
   }
 }
 
 async function openAuth(nav: PageNav): Promise<void> {
-  const { AuthScreen } = await import("../auth/auth_screen");
-  void nav.replace(() => <AuthScreen />, { name: "auth" });
+  if (nav.disposed) return;
+  try {
+    const { AuthScreen } = await import("../auth/auth_screen");
+    void nav.replace(() => <AuthScreen />, { name: "auth" });
+  } catch {
+    // The sign-in page itself could not load: the splash stays.
+  }
 }
 
 export function SplashScreen() {
   const nav = usePageNav();
   useEffect(() => {
     void authRepository.loadAuthInfo().catch(() => undefined);
-    _checkLoginUser(nav);
+    return _checkLoginUser(nav);
   }, [nav]);
   return (
     <div className={styles.splash} data-testid="splash">
