@@ -1,4 +1,5 @@
 // A small state holder: add(event) runs its handler at once, emit drops a state equal to the current one.
+import { debugLog, describeError } from "./log";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** States and events list the values they compare by; identity families set `identity`. */
@@ -58,7 +59,7 @@ export abstract class Bloc<E, S> {
   protected abstract onEvent(event: E): void | Promise<void>;
 
   protected onError(error: unknown): void {
-    console.error("unhandled state holder error", error);
+    debugLog(`unhandled state holder error: ${describeError(error)}`);
   }
 
   protected emit(next: S): void {
