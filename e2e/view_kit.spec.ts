@@ -179,12 +179,24 @@ test("vertical product cards and their skeleton", async ({ page }) => {
 
   const out = page.getByTestId("home-card-out");
   await expect(out.getByText("ناموجود")).toBeVisible();
+  expect(await out.getByText("ناموجود").evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual([
+    "rgb(158, 158, 158)",
+    "rgb(0, 0, 0)",
+    "11px",
+  ]);
   expect(await out.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(158, 158, 158)");
   await expect(discounted.getByText("ناموجود")).toHaveCount(0);
 
   await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveText("رایگان");
   await expect(page.getByTestId("home-card-free").getByTestId("shop-line")).toHaveCount(0);
   await expect(page.getByTestId("home-card-broken").getByTestId("image-failed")).toBeVisible();
+
+  // No title and no picture: the placeholder, and the price lines stay where a titled card has them.
+  const blank = page.getByTestId("home-card-blank");
+  await expect(blank.getByTestId("image-placeholder")).toBeVisible();
+  await expect(blank.getByTestId("price")).toHaveText("0");
+  const priceTop = async (cell: typeof blank) => (await cell.getByTestId("price").boundingBox())!.y - (await cell.boundingBox())!.y;
+  expect(await priceTop(blank)).toBe(await priceTop(page.getByTestId("home-card-broken")));
 
   // Right to left: the struck price starts on the right, the percent sits to its left.
   const struckBox = (await listPrice.boundingBox())!;
@@ -211,6 +223,11 @@ test("horizontal product rows", async ({ page }) => {
   expect(pictureBox.x).toBeGreaterThan(titleBox.x);
   await expect(page.getByTestId("row-card-plain").getByTestId("list-price")).toHaveCount(0);
   await expect(page.getByTestId("row-card-out").getByText("ناموجود")).toBeVisible();
+  // The tag lies over the left edge, near the bottom.
+  const outRow = (await page.getByTestId("row-card-out").getByTestId("product-card").boundingBox())!;
+  const tag = (await page.getByTestId("row-card-out").getByText("ناموجود").boundingBox())!;
+  expect(tag.x).toBe(outRow.x);
+  expect(tag.y).toBeGreaterThan(outRow.y + outRow.height / 2);
   await shoot(page, "product-rows");
 });
 
@@ -264,9 +281,43 @@ test("banner carousel turns by itself and hands taps on", async ({ page }) => {
   await page.waitForTimeout(700);
   await shoot(page, "slider-turned");
   const selected = Number(await three.getAttribute("data-selected"));
+  // The turn has come to rest within its 500 ms: the page sits 12 points from each side.
+  const restBox = (await three.getByTestId("slide").nth(selected).getByRole("button").boundingBox())!;
+  expect({ x: Math.round(restBox.x * 10) / 10, width: Math.round(restBox.width * 10) / 10 }).toEqual({ x: 12, width: 366 });
   await three.getByTestId("slide").nth(selected).getByRole("button").click();
   const taps = ["product:SHOE-1", "shop:SHOP-7", "landing:yalda"];
   await expect.poll(() => page.locator("body").getAttribute("data-last-tap")).toBe(taps[selected]);
+});
+
+test("banner carousel follows a drag and snaps; a drag is not a tap", async ({ page }) => {
+  await openView(page, "sliders");
+  const three = page.getByTestId("slider-three").getByTestId("slider");
+  await expect(three).toHaveAttribute("data-selected", "0");
+  const box = (await three.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(100, y);
+  await page.mouse.down();
+  // Dragging to the right brings in the next page from the left.
+  await page.mouse.move(160, y, { steps: 6 });
+  const during = (await three.getByTestId("slide").nth(1).boundingBox())!;
+  expect(during.x).toBeLessThan(0);
+  expect(during.x).toBeGreaterThan(-390);
+  await page.mouse.move(300, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(three).toHaveAttribute("data-selected", "1");
+  await page.waitForTimeout(400);
+  expect((await three.getByTestId("slide").nth(1).getByRole("button").boundingBox())!.x).toBe(12);
+  expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
+  // Dragging to the left goes back; from the first page it wraps onto the last.
+  for (const expected of ["0", "2"]) {
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(100, y, { steps: 6 });
+    await page.mouse.move(40, y, { steps: 6 });
+    await page.mouse.up();
+    await expect(three).toHaveAttribute("data-selected", expected);
+  }
+  expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
 });
 
 test("related products strip", async ({ page }) => {
@@ -292,6 +343,12 @@ test("address cards", async ({ page }) => {
   const cards = page.getByTestId("home-address-item");
   await expect(cards.nth(0)).toHaveAttribute("aria-pressed", "true");
   expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(113, 83, 231, 0.1)");
+  expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).borderTopColor)).toBe("rgba(113, 83, 231, 0.3)");
+  expect(await cards.nth(1).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor, getComputedStyle(el).borderRadius])).toEqual([
+    "rgb(255, 255, 255)",
+    "rgb(158, 158, 158)",
+    "16px",
+  ]);
   await expect(cards.nth(0)).toContainText("تهران،خیابان ولیعصر");
   await shoot(page, "addresses");
   await cards.nth(1).click();
@@ -310,6 +367,14 @@ test("drop-down menus", async ({ page }) => {
   await expect(state.nth(0).getByTestId("drop-down-value")).toHaveText("استان");
   await expect(state.nth(1).getByTestId("drop-down-value")).toHaveText("اصفهان");
   expect((await profile.nth(0).boundingBox())!.width).toBeGreaterThan(360);
+  // The closed field: 2-point grey border at half opacity, radius 16, 16 points of padding.
+  const field = profile.nth(0).getByRole("button");
+  expect(
+    await field.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopWidth, s.borderTopColor, s.borderTopLeftRadius, s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+    }),
+  ).toEqual(["2px", "rgba(224, 224, 224, 0.5)", "16px", "16px", "16px", "16px", "16px"]);
   const attribute = page.getByTestId("drop-attribute").getByTestId("drop-menu-select-attribute");
   expect((await attribute.nth(0).boundingBox())!.width).toBe(195);
   await expect(attribute.nth(0).getByTestId("drop-down-value")).toHaveText("آبی");

@@ -158,11 +158,12 @@ const products = {
   out: productFixture({ id: 3, code: "HP-3", title: "هدفون بی‌سیم با حذف نویز فعال", price: 2450000, percent: 10, realPrice: 2205000, infoCover: picture("headphones"), inStock: false }),
   free: productFixture({ id: 4, code: "MUG-4", title: "ماگ سرامیکی", price: 0, percent: 100, realPrice: 0, cover: picture("mug"), shopTitle: "" }),
   broken: productFixture({ id: 5, code: "X-5", title: "محصول با تصویر خراب", price: 99000, cover: missing(), shopTitle: "فروشگاه بسیار بزرگ و معروف لوازم خانگی", location: "خراسان رضوی" }),
+  blank: productFixture({ id: 6, code: "B-6", title: "", price: 0, percent: 0, realPrice: 0 }),
 };
 
 function HomeCards() {
   return (
-    <Section title="HomeProductCard: discounted, plain, out of stock, free, broken picture; skeleton" id="home-cards">
+    <Section title="HomeProductCard: discounted, plain, out of stock, free, broken picture, no title or picture; skeleton" id="home-cards">
       <div className={styles.grid}>
         {Object.entries(products).map(([key, product]) => (
           <div className={styles.gridCell} key={key} data-testid={`home-card-${key}`}>
@@ -179,7 +180,7 @@ function HomeCards() {
 
 function RowCards() {
   return (
-    <Section title="ProductCard: discounted, plain, out of stock, free, broken picture" id="row-cards">
+    <Section title="ProductCard: discounted, plain, out of stock, free, broken picture, no title or picture" id="row-cards">
       {Object.entries(products).map(([key, product]) => (
         <div key={key} data-testid={`row-card-${key}`}>
           <ProductCard product={product} onTap={() => record(`row:${product.code}`)} />

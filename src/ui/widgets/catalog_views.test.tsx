@@ -7,7 +7,7 @@ import { screenOpeners } from "../../platform/screen_registry";
 import { HomeAddressItem } from "./home_address_item";
 import { SegmentsInnerProduct } from "./segments_inner_product";
 import { ShopCard } from "./shop_card";
-import { SliderWidget } from "./slider";
+import { fastOutSlowIn, SliderWidget } from "./slider";
 
 const realOpeners = { ...screenOpeners };
 const opened: { code: string; place?: PageNav }[] = [];
@@ -64,11 +64,15 @@ describe("SegmentsInnerProduct", () => {
     expect(screen.queryAllByTestId("home-product-card")).toHaveLength(0);
   });
 
-  it("opens the product page of a tapped card", () => {
-    render(<SegmentsInnerProduct products={[productFixture({ id: 1, code: "A1" }), productFixture({ id: 2, code: "B2" })]} />);
+  it("opens the product page of a tapped card on the top-level stack, even inside a tab's page", () => {
+    const stack = new NavStack("tab");
+    void stack.push(() => <SegmentsInnerProduct products={[productFixture({ id: 1, code: "A1" }), productFixture({ id: 2, code: "B2" })]} />, { name: "page" });
+    render(<NavStackView stack={stack} />);
     expect(screen.getByText("محصولات مرتبط")).toBeTruthy();
     fireEvent.click(screen.getAllByTestId("home-product-card")[1]);
     expect(opened.map((o) => o.code)).toEqual(["B2"]);
+    // No place given: the opener uses the top-level stack.
+    expect(opened[0].place).toBeUndefined();
   });
 });
 
@@ -95,5 +99,58 @@ describe("SliderWidget", () => {
   it("shows a single banner on two pages so that it still turns", () => {
     mount([bannerFixture({ id: 4 })]);
     expect(screen.getAllByTestId("slide").map((s) => s.dataset.bannerId)).toEqual(["4", "4"]);
+  });
+
+  describe("turning", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const selected = () => screen.getByTestId("slider").dataset.selected;
+    const shift = (index: number) => Number(/translateX\((-?[\d.e-]+)%\)/.exec(screen.getAllByTestId("slide")[index].style.transform)![1]);
+    const advance = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+
+    it("turns every 3 seconds in a 500 ms fast-out-slow-in move, and wraps around", () => {
+      mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 }), bannerFixture({ id: 3 })]);
+      advance(2990);
+      expect(selected()).toBe("0");
+      expect(shift(1)).toBe(-100);
+      // Half-way through the move the next page (coming in from the left) is well past half-way.
+      advance(10 + 250);
+      const progress = 1 + shift(1) / 100;
+      expect(progress).toBeGreaterThan(fastOutSlowIn(0.4));
+      expect(progress).toBeLessThan(fastOutSlowIn(0.55));
+      expect(fastOutSlowIn(0.4)).toBeGreaterThan(0.6);
+      expect(selected()).toBe("0");
+      advance(200);
+      expect(shift(1)).toBeLessThan(0);
+      advance(70);
+      expect(selected()).toBe("1");
+      expect(shift(1)).toBe(0);
+      expect(shift(0)).toBe(100);
+      advance(6000);
+      expect(selected()).toBe("0");
+      expect(shift(0)).toBe(0);
+    });
+
+    it("waits while the carousel is touched and starts counting again on release", () => {
+      mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 })]);
+      const viewport = screen.getAllByTestId("slide")[0].parentElement!;
+      advance(2000);
+      fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 100, clientY: 50, button: 0, pointerType: "touch" });
+      advance(4000);
+      expect(selected()).toBe("0");
+      fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 100, clientY: 50, pointerType: "touch" });
+      advance(2990);
+      expect(selected()).toBe("0");
+      advance(10 + 520);
+      expect(selected()).toBe("1");
+    });
   });
 });

@@ -1,90 +1,257 @@
-import { useCallback, useEffect, useRef } from "react";
-import useEmblaCarousel from "embla-carousel-react";
-import Autoplay from "embla-carousel-autoplay";
-import type { EmblaCarouselType, EmblaEventType } from "embla-carousel";
+import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from "react";
 import type { BannerEntity } from "../../data/models/banner";
 import { handleClickBanners } from "../../common/utils";
 import { usePageNav } from "../../platform/navigation";
 import { ImageLoadingService } from "./image_loading_service";
 import styles from "./slider.module.css";
 
-const TURN_MS = 3000;
+export const TURN_MS = 3000;
+export const TURN_ANIMATION_MS = 500;
+const SNAP_ANIMATION_MS = 300;
 /** How much the pages beside the centre one shrink. */
 const ENLARGE_FACTOR = 0.3;
+/** Movement (px) after which a press becomes a drag instead of a tap. */
+const DRAG_SLOP = 8;
+/** Release speed (px/ms) above which a drag turns to the next page in its direction. */
+const FLING_SPEED = 0.3;
 
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max);
-}
-
-// Scales each page by its distance from the centre (the loop's wrapped pages included).
-function tweenScale(api: EmblaCarouselType, nodes: HTMLElement[], event?: EmblaEventType): void {
-  const engine = api.internalEngine();
-  const progress = api.scrollProgress();
-  const inView = api.slidesInView();
-  const snaps = api.scrollSnapList();
-  const factor = ENLARGE_FACTOR * snaps.length;
-  snaps.forEach((snap, snapIndex) => {
-    let diff = snap - progress;
-    for (const slideIndex of engine.slideRegistry[snapIndex]) {
-      if (event === "scroll" && !inView.includes(slideIndex)) continue;
-      if (engine.options.loop) {
-        for (const point of engine.slideLooper.loopPoints) {
-          const target = point.target();
-          if (slideIndex === point.index && target !== 0) {
-            diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
-          }
-        }
-      }
-      const node = nodes[slideIndex];
-      if (node) node.style.transform = `scale(${clamp(1 - Math.abs(diff * factor), 1 - ENLARGE_FACTOR, 1)})`;
+/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
     }
-  });
+    return at(y1, y2, (lo + hi) / 2);
+  };
 }
 
-/** The auto-playing, looping banner carousel. */
+export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+const easeOut = cubicBezier(0, 0, 0.58, 1);
+
+/** `x` wrapped into [-n/2, n/2). */
+function wrapOffset(x: number, n: number): number {
+  return ((((x + n / 2) % n) + n) % n) - n / 2;
+}
+
+function wrapIndex(i: number, n: number): number {
+  return ((i % n) + n) % n;
+}
+
+interface Animation {
+  from: number;
+  to: number;
+  duration: number;
+  curve: (t: number) => number;
+  start: number | null;
+  frame: number;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPosition: number;
+  dragging: boolean;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+}
+
+/** The auto-playing, looping banner carousel: one banner per page, right to left. */
 export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   const nav = usePageNav();
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, direction: "rtl", align: "center", duration: 30 }, [
-    Autoplay({ delay: TURN_MS, stopOnInteraction: false, stopOnFocusIn: false }),
-  ]);
-  const scaleNodes = useRef<HTMLElement[]>([]);
-  const boxRef = useRef<HTMLDivElement>(null);
   // One banner is shown twice so that the carousel still turns.
   const pages = banners.length === 1 ? [banners[0], banners[0]] : banners;
+  const count = pages.length;
 
-  const onTween = useCallback((emblaApi: EmblaCarouselType, event?: EmblaEventType) => {
-    tweenScale(emblaApi, scaleNodes.current, event);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
+  // The scroll position in pages: 0 shows the first page, 1 the second (to its left), and so on.
+  const position = useRef(0);
+  const animation = useRef<Animation | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const swallowClick = useRef(false);
+  const countRef = useRef(count);
+  useLayoutEffect(() => {
+    countRef.current = count;
+  }, [count]);
+
+  const layout = useCallback(() => {
+    const n = countRef.current;
+    slideRefs.current.forEach((node, index) => {
+      if (!node || index >= n) return;
+      const offset = wrapOffset(index - position.current, n);
+      const distance = Math.min(1, Math.abs(offset));
+      // Later pages lie to the left.
+      node.style.transform = `translateX(${-offset * 100}%) scale(${1 - ENLARGE_FACTOR * distance})`;
+      node.style.visibility = distance >= 1 ? "hidden" : "visible";
+      node.setAttribute("aria-hidden", distance >= 1 ? "true" : "false");
+    });
   }, []);
 
+  const markSelected = useCallback(() => {
+    const n = countRef.current;
+    if (boxRef.current && n > 0) boxRef.current.dataset.selected = String(wrapIndex(Math.round(position.current), n));
+  }, []);
+
+  const stopAnimation = useCallback(() => {
+    if (animation.current) cancelAnimationFrame(animation.current.frame);
+    animation.current = null;
+  }, []);
+
+  const animateTo = useCallback(
+    (to: number, duration: number, curve: (t: number) => number) => {
+      stopAnimation();
+      const run: Animation = { from: position.current, to, duration, curve, start: null, frame: 0 };
+      const step = (now: number) => {
+        if (animation.current !== run) return;
+        if (run.start === null) run.start = now;
+        const t = Math.min(1, (now - run.start) / run.duration);
+        position.current = run.from + (run.to - run.from) * run.curve(t);
+        if (t < 1) {
+          layout();
+          run.frame = requestAnimationFrame(step);
+          return;
+        }
+        animation.current = null;
+        // Keep the position small; the wrapped layout is the same.
+        position.current = wrapIndex(Math.round(run.to), countRef.current);
+        layout();
+        markSelected();
+      };
+      animation.current = run;
+      run.frame = requestAnimationFrame(step);
+    },
+    [layout, markSelected, stopAnimation],
+  );
+
+  const turn = useCallback(() => {
+    if (drag.current?.dragging || countRef.current === 0) return;
+    const from = animation.current ? animation.current.to : position.current;
+    animateTo(Math.round(from) + 1, TURN_ANIMATION_MS, fastOutSlowIn);
+  }, [animateTo]);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopTimer();
+    if (countRef.current > 0) timer.current = setInterval(turn, TURN_MS);
+  }, [stopTimer, turn]);
+
+  // New slide nodes get their place before they are painted.
+  useLayoutEffect(layout);
+
+  // A new set of pages starts on the first one.
+  useLayoutEffect(() => {
+    stopAnimation();
+    position.current = 0;
+    layout();
+    markSelected();
+  }, [count, layout, markSelected, stopAnimation]);
+
   useEffect(() => {
-    if (!api) return;
-    const collect = () => {
-      scaleNodes.current = api.slideNodes().map((slide) => slide.firstElementChild as HTMLElement);
-    };
-    const mark = () => {
-      if (boxRef.current) boxRef.current.dataset.selected = String(api.selectedScrollSnap());
-    };
-    collect();
-    mark();
-    onTween(api);
-    api.on("reInit", collect).on("reInit", onTween).on("scroll", onTween).on("slideFocus", onTween).on("select", mark);
+    startTimer();
     return () => {
-      api.off("reInit", collect).off("reInit", onTween).off("scroll", onTween).off("slideFocus", onTween).off("select", mark);
+      stopTimer();
+      stopAnimation();
     };
-  }, [api, onTween]);
+  }, [count, startTimer, stopTimer, stopAnimation]);
+
+  const release = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (current.dragging) {
+      const base = Math.floor(position.current);
+      let target = Math.round(position.current);
+      if (!cancelled && Math.abs(current.speed) > FLING_SPEED) target = current.speed > 0 ? base + 1 : base;
+      animateTo(target, SNAP_ANIMATION_MS, easeOut);
+    }
+    startTimer();
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === "mouse" && event.button !== 0) return;
+    if (count === 0) return;
+    swallowClick.current = false;
+    // Turning waits while the carousel is touched.
+    stopTimer();
+    const wasMoving = animation.current !== null;
+    stopAnimation();
+    if (wasMoving) markSelected();
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startPosition: position.current,
+      dragging: false,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      speed: 0,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
+    if (!current.dragging) {
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - current.startY)) return;
+      current.dragging = true;
+      swallowClick.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const width = event.currentTarget.clientWidth || 1;
+    const elapsed = event.timeStamp - current.lastTime;
+    if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
+    current.lastX = event.clientX;
+    current.lastTime = event.timeStamp;
+    // Dragging to the right brings the next page in from the left.
+    position.current = current.startPosition + dx / width;
+    layout();
+  };
+
+  const onClickCapture = (event: ReactMouseEvent<HTMLDivElement>) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
 
   return (
     <div className={styles.box} dir="rtl" data-testid="slider" ref={boxRef}>
-      <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.container}>
-          {pages.map((banner, index) => (
-            <div className={styles.slide} key={`${banner.id}-${index}`} data-testid="slide" data-banner-id={banner.id}>
-              <div className={styles.scale}>
-                <SlideItem banner={banner} onTap={() => handleClickBanners(nav, banner)} />
-              </div>
-            </div>
-          ))}
-        </div>
+      <div
+        className={styles.viewport}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => release(e, false)}
+        onPointerCancel={(e) => release(e, true)}
+        onClickCapture={onClickCapture}
+      >
+        {pages.map((banner, index) => (
+          <div
+            className={styles.slide}
+            key={`${banner.id}-${index}`}
+            ref={(node) => {
+              slideRefs.current[index] = node;
+            }}
+            data-testid="slide"
+            data-banner-id={banner.id}
+          >
+            <SlideItem banner={banner} onTap={() => handleClickBanners(nav, banner)} />
+          </div>
+        ))}
       </div>
     </div>
   );
