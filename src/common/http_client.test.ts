@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { multipartData } from "../../tests/support/multipart";
+import { multipartData } from "../../tests/support/wire_expect";
 import { WireServer } from "../../tests/support/wire_server";
 import { authTokenNotifier } from "./auth_token";
 import { AppException } from "./exception";

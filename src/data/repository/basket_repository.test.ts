@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
@@ -36,9 +37,7 @@ describe("basket requests", () => {
   ])("%s", async (_op, call, reply, method, url, body, contentType) => {
     server.reply({ body: reply });
     await call();
-    expect(server.requests).toHaveLength(1);
-    expect(server.last).toMatchObject({ method, url, body });
-    expect(server.last.headers["content-type"]).toBe(contentType);
+    expectOneRequest(server, { method, url, body, contentType });
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { multipartData } from "../../../tests/support/multipart";
+import { multipartData } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";

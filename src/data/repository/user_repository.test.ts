@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { multipartData } from "../../../tests/support/multipart";
+import { expectOneRequest, multipartData } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
@@ -53,9 +53,7 @@ describe("user requests", () => {
   ])("%s", async (_op, call, reply, method, url, body, contentType) => {
     server.reply({ body: reply });
     await call();
-    expect(server.requests).toHaveLength(1);
-    expect(server.last).toMatchObject({ method, url, body });
-    expect(server.last.headers["content-type"]).toBe(contentType);
+    expectOneRequest(server, { method, url, body, contentType });
   });
 
   it("updateProfile puts a form whose data holds every value as a string, keys in order", async () => {

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { RecordedRequest } from "./wire_server";
+import type { RecordedRequest, WireServer } from "./wire_server";
 
 /** The text of the one "data" field of a multipart request, checking there is nothing else. */
 export function multipartData(request: RecordedRequest): string {
@@ -12,4 +12,14 @@ export function multipartData(request: RecordedRequest): string {
   expect(head).toContain('Content-Disposition: form-data; name="data"');
   expect(head).not.toContain("filename");
   return rest.join("\r\n\r\n").replace(/\r\n$/, "");
+}
+
+/** Exactly one request was sent, with this method, raw URL, body and content type. */
+export function expectOneRequest(
+  server: WireServer,
+  expected: { method: string; url: string; body: string; contentType: string | undefined },
+): void {
+  expect(server.requests).toHaveLength(1);
+  expect(server.last).toMatchObject({ method: expected.method, url: expected.url, body: expected.body });
+  expect(server.last.headers["content-type"]).toBe(expected.contentType);
 }
