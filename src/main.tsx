@@ -1,10 +1,12 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./theme/fonts.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
-import { wireScreenOpeners } from "./screen/screen_openers";
+import { wireScreenOpeners } from "./screen/routes";
+import { RouteNames } from "./screen/route_names";
 import { SplashScreen } from "./screen/splash/spalsh";
 
 export function main(): void {
@@ -18,9 +20,11 @@ export function main(): void {
         <SplashScreen />
       </div>
     ),
-    { name: "splash" },
+    { name: RouteNames.splash },
   );
-  createRoot(document.getElementById("root")!).render(<MyApp />);
+  const app = <MyApp />;
+  // Development builds run twice-mounted effects to catch lifetime faults.
+  createRoot(document.getElementById("root")!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 main();

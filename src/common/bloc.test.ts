@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Bloc, stateEquals } from "./bloc";
 import { ValueNotifier } from "./value_notifier";
 
@@ -43,19 +43,27 @@ describe("state equality", () => {
   });
 });
 
-type Ev = "load" | "fail";
-class Holder extends Bloc<Ev, object> {
+class Load {}
+class Fail {}
+class Other {}
+class LoadAgain extends Load {}
+
+class Holder extends Bloc<object, object> {
+  starts = 0;
   constructor() {
     super(new Loading());
-  }
-  protected async onEvent(event: Ev) {
-    if (event === "load") {
+    this.on(Load, async () => {
       this.emit(new Loading());
       await Promise.resolve();
       this.emit(new Success([1], ""));
-    } else {
+    });
+    this.on(Fail, () => {
       throw new Error("boom");
-    }
+    });
+  }
+  protected override onStart() {
+    this.starts++;
+    this.add(new Load());
   }
 }
 
@@ -64,29 +72,73 @@ describe("Bloc", () => {
     const bloc = new Holder();
     const seen: object[] = [];
     bloc.subscribe(() => seen.push(bloc.state));
-    bloc.add("load");
-    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(new Load());
+    await bloc.idle();
     expect(seen.map((s) => s.constructor.name)).toEqual(["Success"]);
+  });
+
+  it("runs the handler of the nearest registered kind; an event nobody handles is logged and dropped", async () => {
+    const logged = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const bloc = new Holder();
+    bloc.add(new LoadAgain());
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(Success);
+    bloc.add(new Other());
+    expect(logged).toHaveBeenCalledWith("no handler for Other");
+    logged.mockRestore();
+  });
+
+  it("refuses a second handler for one kind", () => {
+    class Twice extends Bloc<object, object> {
+      constructor() {
+        super(new Loading());
+        this.on(Load, () => {});
+        this.on(Load, () => {});
+      }
+    }
+    expect(() => new Twice()).toThrow("Load already has a handler");
+  });
+
+  it("starts once, and not after close", () => {
+    const bloc = new Holder();
+    bloc.start();
+    bloc.start();
+    expect(bloc.starts).toBe(1);
+    const closed = new Holder();
+    closed.close();
+    closed.start();
+    expect(closed.starts).toBe(0);
+  });
+
+  it("is idle once every running handler has finished", async () => {
+    const bloc = new Holder();
+    expect(bloc.isIdle).toBe(true);
+    bloc.add(new Load());
+    bloc.add(new Load());
+    expect(bloc.isIdle).toBe(false);
+    await bloc.idle();
+    expect(bloc.isIdle).toBe(true);
+    expect(bloc.state).toBeInstanceOf(Success);
   });
 
   it("emits nothing after close", async () => {
     const bloc = new Holder();
-    bloc.add("load");
+    bloc.add(new Load());
     bloc.close();
-    await new Promise((r) => setTimeout(r, 0));
+    await bloc.idle();
     expect(bloc.state).toBeInstanceOf(Loading);
   });
 });
 
 describe("a failing handler", () => {
-  class Failing extends Bloc<"sync" | "async", object> {
+  class Failing extends Bloc<object, object> {
     readonly errors: unknown[] = [];
     constructor() {
       super(new Loading());
-    }
-    protected onEvent(event: "sync" | "async"): void | Promise<void> {
-      if (event === "sync") throw new Error("sync");
-      return Promise.reject(new Error("async"));
+      this.on(Fail, () => {
+        throw new Error("sync");
+      });
+      this.on(Load, () => Promise.reject(new Error("async")));
     }
     protected onError(error: unknown) {
       this.errors.push((error as Error).message);
@@ -95,9 +147,9 @@ describe("a failing handler", () => {
 
   it("reaches onError whether it throws at once or later, and add never throws", async () => {
     const bloc = new Failing();
-    expect(() => bloc.add("sync")).not.toThrow();
-    bloc.add("async");
-    await new Promise((r) => setTimeout(r, 0));
+    expect(() => bloc.add(new Fail())).not.toThrow();
+    bloc.add(new Load());
+    await bloc.idle();
     expect(bloc.errors).toEqual(["sync", "async"]);
   });
 });

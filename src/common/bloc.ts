@@ -1,6 +1,7 @@
-// A small state holder: add(event) runs its handler at once, emit drops a state equal to the current one.
+// A small state holder: add(event) runs the handler registered for the event's kind at once,
+// emit drops a state equal to the current one.
+import { ListenerSet } from "./listeners";
 import { debugLog, describeError } from "./log";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** States and events list the values they compare by; identity families set `identity`. */
 export interface Comparable {
@@ -26,10 +27,22 @@ export function stateEquals(a: unknown, b: unknown): boolean {
   return deepEqual(pa, pb);
 }
 
-export abstract class Bloc<E, S> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventKind<T> = abstract new (...args: any[]) => T;
+type Handler<T> = (event: T) => void | Promise<void>;
+
+/** Any holder with states of kind S, whatever its events (what views and tests take). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc<S = unknown> = Bloc<any, S>;
+
+export abstract class Bloc<E extends object, S> {
   private current: S;
   private closed = false;
-  private readonly stateListeners = new Set<() => void>();
+  private started = false;
+  private running = 0;
+  private readonly stateListeners = new ListenerSet();
+  private readonly idleListeners = new ListenerSet();
+  private readonly handlers = new Map<EventKind<E>, Handler<E>>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -43,20 +56,54 @@ export abstract class Bloc<E, S> {
     return this.closed;
   }
 
+  /** Registers the handler of one event kind (subclasses of that kind included). */
+  protected on<K extends E>(kind: EventKind<K>, handler: Handler<K>): void {
+    if (this.handlers.has(kind)) throw new Error(`${kind.name} already has a handler`);
+    this.handlers.set(kind, handler as Handler<E>);
+  }
+
+  private handlerFor(event: E): Handler<E> | undefined {
+    for (let proto = Object.getPrototypeOf(event); proto !== null; proto = Object.getPrototypeOf(proto)) {
+      const handler = this.handlers.get(proto.constructor);
+      if (handler) return handler;
+    }
+    return undefined;
+  }
+
   /** Runs the event's handler at once; a new event does not wait for earlier handlers. */
   add(event: E): void {
     if (this.closed) return;
+    const handler = this.handlerFor(event);
+    if (!handler) {
+      debugLog(`no handler for ${event.constructor.name}`);
+      return;
+    }
     let running: void | Promise<void>;
     try {
-      running = this.onEvent(event);
+      running = handler.call(this, event);
     } catch (error) {
       this.onError(error);
       return;
     }
-    void Promise.resolve(running).catch((error: unknown) => this.onError(error));
+    if (!(running instanceof Promise)) return;
+    this.running++;
+    running
+      .catch((error: unknown) => this.onError(error))
+      .finally(() => {
+        this.running--;
+        if (this.running === 0) this.idleListeners.notify();
+      });
   }
 
-  protected abstract onEvent(event: E): void | Promise<void>;
+  /** Called once by the view that owns the holder, after its listeners are subscribed. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** What the holder does when its view starts it (usually sending its first event). */
+  protected onStart(): void {}
 
   protected onError(error: unknown): void {
     debugLog(`unhandled state holder error: ${describeError(error)}`);
@@ -65,51 +112,29 @@ export abstract class Bloc<E, S> {
   protected emit(next: S): void {
     if (this.closed || stateEquals(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.stateListeners]) listener();
+    this.stateListeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.stateListeners.add(listener);
+
+  /** Whether no handler is running. */
+  get isIdle(): boolean {
+    return this.running === 0;
+  }
+
+  /** Resolves once no handler is running (at once when none is). */
+  idle(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const remove = this.idleListeners.add(() => {
+        remove();
+        resolve();
+      });
+    });
+  }
 
   close(): void {
     this.closed = true;
     this.stateListeners.clear();
   }
-}
-
-/** Creates the holder on first build, runs `start` once, closes it when the view goes away. */
-export function useBloc<B extends Bloc<unknown, unknown>>(create: () => B, start?: (bloc: B) => void): B {
-  const [bloc] = useState(create);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      start?.(bloc);
-    }
-  }, [bloc, start]);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
-}
-
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
-  return useSyncExternalStore(bloc.subscribe, () => bloc.state);
-}
-
-/** Calls `listener` with each new state (one-off outcomes: snack bars, navigation). */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  useEffect(() => {
-    ref.current = listener;
-  });
-  useEffect(() => bloc.subscribe(() => ref.current(bloc.state)), [bloc]);
-}
-
-/** Redraws when the notifier's value changes. */
-export function useNotifierValue<T>(notifier: { value: T; addListener(l: () => void): () => void }): T {
-  return useSyncExternalStore(
-    (l) => notifier.addListener(l),
-    () => notifier.value,
-  );
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { multipartData } from "../../tests/support/wire_expect";
 import { WireServer } from "../../tests/support/wire_server";
-import { authTokenNotifier } from "./auth_token";
+import { holdAuthToken } from "./auth_token";
 import { AppException } from "./exception";
 import { buildAddress, HttpClient, MultipartForm, pathWith, TransportError } from "./http_client";
 import { HttpResponseValidator } from "./http_response_validator";
@@ -14,7 +14,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  authTokenNotifier.value = null;
+  holdAuthToken(null);
 });
 
 describe("request address", () => {
@@ -53,9 +53,9 @@ describe("headers and bodies", () => {
   it("sends Device always and Authorization only for a non-empty token", async () => {
     const client = server.client();
     await client.get("v1/a");
-    authTokenNotifier.value = "";
+    holdAuthToken("");
     await client.get("v1/b");
-    authTokenNotifier.value = "tok en";
+    holdAuthToken("tok en");
     await client.get("v1/c");
     const [a, b, c] = server.requests;
     expect(a.headers.device).toBe("2");
@@ -176,9 +176,9 @@ describe("reply decoding", () => {
 
   it("reads the token for each request as it is sent", async () => {
     const client = server.client();
-    authTokenNotifier.value = "first";
+    holdAuthToken("first");
     const a = client.get("v1/a");
-    authTokenNotifier.value = null;
+    holdAuthToken(null);
     const b = client.get("v1/b");
     await Promise.all([a, b]);
     const byUrl = Object.fromEntries(server.requests.map((r) => [r.url, r.headers.authorization]));

@@ -33,3 +33,10 @@ export class ValueNotifier<T> {
     return this.listeners.size > 0;
   }
 }
+
+/** The read side of an observable value, for everyone but its owner. */
+export interface ReadonlyNotifier<T> {
+  readonly value: T;
+  addListener(listener: Listener): () => void;
+  removeListener(listener: Listener): void;
+}

@@ -1,8 +1,9 @@
 // The address, basket, checkout and account areas against the stand-in server, through the real data sources.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../../server/stand_in";
-import { authTokenNotifier } from "../common/auth_token";
+import { holdAuthToken } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
+import { resetNotifier } from "../../tests/support/bloc_kit";
 import { isJsonObject, reader, type JsonValue } from "../common/json";
 import { AddressEntity } from "./models/address";
 import type { GlobalData } from "./models/global";
@@ -47,16 +48,15 @@ beforeAll(async () => {
   tickets = new TicketRepository(new TicketRemoteDataSource(client));
 });
 afterAll(async () => {
-  authTokenNotifier.value = null;
+  holdAuthToken(null);
   await standIn.close();
 });
 beforeEach(async () => {
   await fetch(`${standIn.apiOrigin}/__test/reset`, { method: "POST" });
-  authTokenNotifier.value = "standin-token-1";
-  AddressRepository.selectAddressNotifier.value = null;
-  BasketRepository.basketItemCountNotifier.value = 0;
-  BasketRepository.basketCountItemsCountNotifier.value = 0;
-  UserRepository.userInfoNotifier.value = null;
+  holdAuthToken("standin-token-1");
+  resetNotifier(AddressRepository.selectAddressNotifier, null);
+  BasketRepository.resetCounts();
+  resetNotifier(UserRepository.userInfoNotifier, null);
 });
 
 const success = (result: GlobalData) => expect([result.status, result.message]).toEqual(["success", expect.any(String)]);
@@ -359,7 +359,7 @@ describe("tickets", () => {
 
 describe("without a token", () => {
   it("the stand-in refuses, and the reply still carries its message", async () => {
-    authTokenNotifier.value = null;
+    holdAuthToken(null);
     const error = await basket.count().catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 401 });
     expect(isJsonObject((error as { data: JsonValue }).data)).toBe(true);

@@ -4,7 +4,7 @@ import { groups, products, shops } from "../../server/seed/catalog";
 import { landings, segments } from "../../server/seed/content";
 import { provinces } from "../../server/seed/provinces";
 import { startStandIn, type StandIn } from "../../server/stand_in";
-import { authTokenNotifier } from "../common/auth_token";
+import { holdAuthToken } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
 import { reader } from "../common/json";
 import { BannerEntity } from "./models/banner";
@@ -62,10 +62,10 @@ beforeAll(async () => {
   shop = new ShopRepository(new ShopRemoteDataSource(client));
   comment = new CommentRepository(new CommentRemoteDataSource(client));
   favorite = new FavoriteRepository(new FavoriteRemoteDataSource(client));
-  authTokenNotifier.value = TOKEN;
+  holdAuthToken(TOKEN);
 });
 afterAll(async () => {
-  authTokenNotifier.value = null;
+  holdAuthToken(null);
   await standIn?.close();
 });
 

@@ -1,7 +1,8 @@
 // Navigation stacks of entries (pages, dialogs, bottom sheets) with their parameters; no URL routes.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { ListenerSet } from "../common/listeners";
 import styles from "./navigation.module.css";
 
 export type EntryKind = "page" | "dialog" | "sheet";
@@ -25,16 +26,27 @@ export class NavEntry {
   disposed = false;
   /** Slides in when pushed over another entry; the first page and replacements just appear. */
   animated = false;
-  /** Set by the page it holds to take the back key first. */
-  backHandler: (() => BackResult) | null = null;
+  /** Back handlers of the page and of what it has open (a drop-down list), the latest first. */
+  private readonly backHandlers: (() => BackResult)[] = [];
 
+  /** Adds a handler that takes the back key before the ones added earlier; returns its remover. */
   setBackHandler(handler: () => BackResult): () => void {
-    this.backHandler = handler;
+    this.backHandlers.push(handler);
     return () => {
-      if (this.backHandler === handler) this.backHandler = null;
+      const at = this.backHandlers.lastIndexOf(handler);
+      if (at >= 0) this.backHandlers.splice(at, 1);
     };
   }
-  private readonly disposers = new Set<() => void>();
+
+  /** Runs the handlers, latest first, until one takes the key. */
+  handleBack(): BackResult {
+    for (const handler of [...this.backHandlers].reverse()) {
+      const result = handler();
+      if (result !== "unhandled") return result;
+    }
+    return "unhandled";
+  }
+  private readonly disposers = new ListenerSet();
 
   constructor(
     readonly render: () => ReactNode,
@@ -46,15 +58,19 @@ export class NavEntry {
     this.name = options.name ?? "";
   }
 
+  /** Runs `callback` when the entry is disposed (at once when it already is). */
   onDispose(callback: () => void): () => void {
-    this.disposers.add(callback);
-    return () => this.disposers.delete(callback);
+    if (this.disposed) {
+      callback();
+      return () => {};
+    }
+    return this.disposers.add(callback);
   }
 
   dispose(value?: unknown): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const callback of [...this.disposers]) callback();
+    this.disposers.notify();
     this.disposers.clear();
     this.settle(value);
   }
@@ -62,7 +78,7 @@ export class NavEntry {
 
 export class NavStack {
   private list: readonly NavEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(readonly name: string) {}
 
@@ -78,14 +94,11 @@ export class NavStack {
     return this.list.length;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private set(next: readonly NavEntry[]): void {
     this.list = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private make<T>(render: () => ReactNode, options: EntryOptions): [NavEntry, Promise<T | undefined>] {
@@ -208,23 +221,31 @@ export class PageNav {
   }
 }
 
+/** The entry that holds the calling view, or null outside the stacks (tests, the gallery). */
+export function useCurrentEntry(): NavEntry | null {
+  return useContext(EntryContext)?.entry ?? null;
+}
+
 export function usePageNav(): PageNav {
   const ctx = useContext(EntryContext);
   if (!ctx) throw new Error("usePageNav outside a navigation entry");
   return useMemo(() => new PageNav(ctx.stack, ctx.entry), [ctx]);
 }
 
-/** Lets the page take the back key first while it is mounted. */
-export function useBackHandler(handler: () => BackResult): void {
+/**
+ * Lets the view take the back key while it is mounted and `enabled`; the handler added last is asked
+ * first, so something opened inside a page (a drop-down list) closes before the page's own handler runs.
+ */
+export function useBackHandler(handler: () => BackResult, enabled = true): void {
   const ctx = useContext(EntryContext);
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
-    if (!ctx) return;
+    if (!ctx || !enabled) return;
     return ctx.entry.setBackHandler(() => ref.current());
-  }, [ctx]);
+  }, [ctx, enabled]);
 }
 
 /** Runs `callback` when the holding entry is disposed. */
@@ -242,7 +263,7 @@ export function useStackEntries(stack: NavStack): readonly NavEntry[] {
 }
 
 /** Draws a stack: every entry stays mounted; pages under the topmost page are hidden. */
-export function NavStackView({ stack, className }: { stack: NavStack; className?: string }) {
+export const NavStackView = memo(function NavStackView({ stack, className }: { stack: NavStack; className?: string }) {
   const entries = useStackEntries(stack);
   let topPage = -1;
   entries.forEach((e, i) => {
@@ -257,13 +278,24 @@ export function NavStackView({ stack, className }: { stack: NavStack; className?
       ))}
     </div>
   );
+});
+
+/**
+ * Props that hide a kept-alive subtree: not painted and not tappable whatever its content sets
+ * (visibility or pointer events of its own), while its state and scroll positions stay.
+ */
+export function hiddenProps(hidden: boolean): { inert?: boolean; "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
+  return hidden ? { inert: true, "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
 }
 
-function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
+// Redraws only when the entry is covered or uncovered; what it shows is made once.
+const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
+  const content = useMemo(() => entry.render(), [entry]);
+  const hide = hiddenProps(hidden);
   if (entry.kind === "page") {
     return (
-      <div className={`${styles.page} ${entry.animated ? styles.slideIn : ""}`} data-entry={entry.name} aria-hidden={hidden || undefined} style={hidden ? { visibility: "hidden" } : undefined}>
-        {entry.render()}
+      <div {...hide} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>
+        {content}
       </div>
     );
   }
@@ -271,14 +303,14 @@ function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack;
     if (entry.dismissible) stack.remove(entry);
   };
   return (
-    <div className={entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} data-entry={entry.name} style={hidden ? { visibility: "hidden" } : undefined}>
+    <div {...hide} className={`${entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} ${hide.className ?? ""}`} data-entry={entry.name}>
       <div className={styles.barrier} onClick={onBarrier} data-testid="barrier" />
       <div className={entry.kind === "sheet" ? styles.sheet : styles.dialog} dir="rtl">
-        {entry.render()}
+        {content}
       </div>
     </div>
   );
-}
+});
 
 let exitCount = 0;
 
@@ -300,10 +332,8 @@ export function backOnStack(stack: NavStack): BackResult {
     if (top.dismissible) stack.remove(top);
     return "handled";
   }
-  if (top.backHandler) {
-    const result = top.backHandler();
-    if (result !== "unhandled") return result;
-  }
+  const result = top.handleBack();
+  if (result !== "unhandled") return result;
   if (stack.length > 1) {
     stack.pop();
     return "handled";

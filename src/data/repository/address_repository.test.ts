@@ -1,3 +1,4 @@
+import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  selected.value = null;
+  resetNotifier(selected, null);
 });
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -111,7 +112,7 @@ describe("the active address", () => {
     ["none active", null, [address(1, false), address(2, false)]],
     ["no address", null, []],
   ])("%s selects %s", async (_name, expected, items) => {
-    selected.value = AddressEntity.fromJson(parseJsonText(address(9, true)));
+    resetNotifier(selected, AddressEntity.fromJson(parseJsonText(address(9, true))));
     server.reply({ body: list(...items) });
     const result = await repo.getActiveAddress();
     expect(result).toHaveLength(items.length);

@@ -1,6 +1,6 @@
 import { httpClient } from "../../common/http_client";
 import { debugLog, describeError } from "../../common/log";
-import { ValueNotifier } from "../../common/value_notifier";
+import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import { AddressEntity } from "../models/address";
 import type { GlobalData } from "../models/global";
 import { AddressRemoteDataSource, type IAddressDataSource } from "../source/address_data_source";
@@ -19,7 +19,8 @@ export interface IAddressRepository {
 
 export class AddressRepository implements IAddressRepository {
   /** The selected delivery address; null until one is loaded. */
-  static readonly selectAddressNotifier = new ValueNotifier<AddressEntity | null>(null);
+  private static readonly selected = new ValueNotifier<AddressEntity | null>(null);
+  static readonly selectAddressNotifier: ReadonlyNotifier<AddressEntity | null> = AddressRepository.selected;
 
   constructor(private readonly dataSource: IAddressDataSource) {}
 
@@ -58,7 +59,7 @@ export class AddressRepository implements IAddressRepository {
     const result = await this.dataSource.editAddressInCkeckOut(id, address, recipientName, postalCode, lat, lng);
     if (result.status === "success") {
       const edited = parseAddress(result, "update/checkout");
-      if (edited) AddressRepository.selectAddressNotifier.value = edited;
+      if (edited) AddressRepository.selected.value = edited;
     }
     return result;
   }
@@ -73,7 +74,7 @@ export class AddressRepository implements IAddressRepository {
   }
 
   loadActiveAddress(address: AddressEntity | null): void {
-    AddressRepository.selectAddressNotifier.value = address;
+    AddressRepository.selected.value = address;
   }
 }
 

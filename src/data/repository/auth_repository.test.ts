@@ -1,3 +1,4 @@
+import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
@@ -126,7 +127,7 @@ describe("sign-in and token storage", () => {
     const off = token.addListener(() => told++);
     await repo.logOut();
     expect(told).toBe(0);
-    token.value = "t";
+    resetNotifier(token, "t");
     await (await getPreferences()).setString("token", "t");
     await repo.logOut();
     off();

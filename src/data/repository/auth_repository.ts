@@ -1,4 +1,4 @@
-import { authTokenNotifier } from "../../common/auth_token";
+import { authTokenNotifier, holdAuthToken } from "../../common/auth_token";
 import { httpClient } from "../../common/http_client";
 import { describeError, debugLog } from "../../common/log";
 import { getPreferences } from "../../platform/preferences";
@@ -72,12 +72,12 @@ export class AuthRepository implements IAuthRepository {
   async loadAuthInfo(): Promise<void> {
     const prefs = await getPreferences();
     const token = prefs.getString("token") ?? "";
-    if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
+    if (token !== "") holdAuthToken(token);
   }
 
   /** Drops the token first, then awaits the clearing of the store (a failure is logged). */
   async logOut(): Promise<void> {
-    AuthRepository.authTokenChangeNotifier.value = null;
+    holdAuthToken(null);
     try {
       const prefs = await getPreferences();
       await prefs.clear();
@@ -103,7 +103,7 @@ export class AuthRepository implements IAuthRepository {
       storeFailed(error);
     }
     // The store failed: hold the token for this process all the same.
-    if (token !== "") AuthRepository.authTokenChangeNotifier.value = token;
+    if (token !== "") holdAuthToken(token);
   }
 }
 

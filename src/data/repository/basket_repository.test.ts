@@ -1,3 +1,4 @@
+import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
@@ -23,8 +24,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  items.value = 0;
-  lines.value = 0;
+  resetNotifier(items, 0);
+  resetNotifier(lines, 0);
 });
 
 describe("basket requests", () => {
@@ -105,8 +106,8 @@ describe("basket counts", () => {
     ["a count of the wrong kind", { body: counts(9, 9).replace('"count_items":9', '"count_items":9.0') }],
     ["counts outside data", { body: '{"total_items":9,"count_items":9}' }],
   ])("sets nothing on %s", async (_name, reply) => {
-    items.value = 2;
-    lines.value = 1;
+    resetNotifier(items, 2);
+    resetNotifier(lines, 1);
     server.reply(reply);
     await expect(repo.count()).rejects.toThrow();
     expect([items.value, lines.value]).toEqual([2, 1]);

@@ -1,5 +1,5 @@
 import { httpClient } from "../../common/http_client";
-import { ValueNotifier } from "../../common/value_notifier";
+import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import type { BasketCountEntity, ProductBasket } from "../models/basket";
 import type { GlobalData } from "../models/global";
 import { BasketRemoteDataSource, type IBasketDataSource } from "../source/basket_data_source";
@@ -12,10 +12,23 @@ export interface IBasketRepository {
 }
 
 export class BasketRepository implements IBasketRepository {
+  private static readonly itemCount = new ValueNotifier<number>(0);
+  private static readonly linesCount = new ValueNotifier<number>(0);
   /** Units in the basket (`total_items`): the cart badges. */
-  static readonly basketItemCountNotifier = new ValueNotifier<number>(0);
+  static readonly basketItemCountNotifier: ReadonlyNotifier<number> = BasketRepository.itemCount;
   /** Lines in the basket (`count_items`): an open basket reloads when it changes. */
-  static readonly basketCountItemsCountNotifier = new ValueNotifier<number>(0);
+  static readonly basketCountItemsCountNotifier: ReadonlyNotifier<number> = BasketRepository.linesCount;
+
+  /** After a purchase: both counts are 0. */
+  static resetCounts(): void {
+    BasketRepository.itemCount.value = 0;
+    BasketRepository.linesCount.value = 0;
+  }
+
+  /** At sign-out only the units go to 0; the line count keeps its value. */
+  static clearItemCount(): void {
+    BasketRepository.itemCount.value = 0;
+  }
 
   constructor(private readonly dataSource: IBasketDataSource) {}
 
@@ -33,8 +46,8 @@ export class BasketRepository implements IBasketRepository {
 
   async count(): Promise<BasketCountEntity> {
     const counts = await this.dataSource.getItemsCount();
-    BasketRepository.basketItemCountNotifier.value = counts.total_items;
-    BasketRepository.basketCountItemsCountNotifier.value = counts.count_items;
+    BasketRepository.itemCount.value = counts.total_items;
+    BasketRepository.linesCount.value = counts.count_items;
     return counts;
   }
 }

@@ -1,3 +1,4 @@
+import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
@@ -39,8 +40,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  items.value = 0;
-  lines.value = 0;
+  resetNotifier(items, 0);
+  resetNotifier(lines, 0);
 });
 
 const until = async (check: () => boolean) => {
@@ -74,8 +75,8 @@ describe("checkout requests", () => {
 
   it("a failing count after the order reaches nobody and keeps the counts", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    items.value = 5;
-    lines.value = 2;
+    resetNotifier(items, 5);
+    resetNotifier(lines, 2);
     server.reply({ body: order([]) }).reply({ status: 500, body: '{"message":"x","status":"error"}' });
     const result = await repo.fetchCheckOut();
     expect(result.shops).toEqual([]);

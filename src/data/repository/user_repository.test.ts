@@ -1,3 +1,4 @@
+import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectOneRequest, multipartData } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
@@ -30,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  summary.value = null;
+  resetNotifier(summary, null);
 });
 
 describe("user requests", () => {

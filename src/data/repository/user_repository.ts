@@ -1,6 +1,6 @@
 import { httpClient } from "../../common/http_client";
 import { debugLog, describeError } from "../../common/log";
-import { ValueNotifier } from "../../common/value_notifier";
+import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import type { GlobalData } from "../models/global";
 import type { ProfileEntity, UserBankInfoEntity, UserInfoEntity, UserIntroduceEntity } from "../models/user";
 import { UserRemoteDataSource, type IUserDataSource } from "../source/user_data_source";
@@ -19,13 +19,14 @@ export interface IUserRepository {
 
 export class UserRepository implements IUserRepository {
   /** The user summary; null until the first fetch. */
-  static readonly userInfoNotifier = new ValueNotifier<UserInfoEntity | null>(null);
+  private static readonly summary = new ValueNotifier<UserInfoEntity | null>(null);
+  static readonly userInfoNotifier: ReadonlyNotifier<UserInfoEntity | null> = UserRepository.summary;
 
   constructor(private readonly dataSource: IUserDataSource) {}
 
   async fetchUserInfo(): Promise<UserInfoEntity> {
     const info = await this.dataSource.fetchUserInfo();
-    UserRepository.userInfoNotifier.value = info;
+    UserRepository.summary.value = info;
     return info;
   }
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../common/bloc";
 import { ConvertNumberFaToEn } from "../../common/utils";
 import type { AuthInfoEntity } from "../../data/models/auth";
 import { authRepository } from "../../data/repository/auth_repository";
 import { basketRepository } from "../../data/repository/basket_repository";
+import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
-import { OnBoardingScreen } from "../onBoarding/onBoarding";
+import { openRoute, routes } from "../routes";
 import { AuthBloc } from "./bloc/auth_bloc";
 import {
   AuthChangeSectionClicked,
@@ -16,7 +16,6 @@ import {
   AuthResendCodeIsClicked,
   AuthSendCodeIsClicked,
   AuthSendMobileIsClicked,
-  AuthStarted,
   type ChangeableSection,
 } from "./bloc/auth_event";
 import { AuthChangeSection, AuthError, AuthLoading, AuthSuccessLogin, AuthSuccessMessage, type AuthState, type AuthType } from "./bloc/auth_state";
@@ -45,14 +44,9 @@ export function AuthScreen() {
       setProfile(state.info);
     } else if (state instanceof AuthSuccessLogin) {
       const hasAddress = state.user.has_address;
-      void nav.replace(() => <OnBoardingScreen hasAddress={hasAddress} />, { name: "onboarding" });
+      void openRoute(nav, routes.onBoarding, { hasAddress }, { how: "reset" });
     }
   });
-
-  // Sent after the listener above is subscribed.
-  useEffect(() => {
-    bloc.add(new AuthStarted());
-  }, [bloc]);
 
   const state = useBlocState(bloc);
   const loading = state instanceof AuthLoading;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import { OnBoardingData } from "../../data/models/on_boarding";
 import { usePageNav } from "../../platform/navigation";
-import { FirstAddressScreen } from "../address/first_address_screen";
-import { RootScreen } from "../root/root_screen";
+import { openRoute, routes } from "../routes";
 import styles from "./onBoarding.module.css";
 
 // Embla's scroll duration is in its own units: 18 brings a page within a pixel in about half a
@@ -42,8 +41,7 @@ export function OnBoardingScreen({ hasAddress }: { hasAddress: boolean }) {
       animateTo(currentIndex + 1);
       return;
     }
-    if (hasAddress) void nav.replace(() => <RootScreen />, { name: "root" });
-    else void nav.replace(() => <FirstAddressScreen />, { name: "first-address" });
+    void openRoute(nav, hasAddress ? routes.root : routes.firstAddress, {}, { how: "reset" });
   };
 
   return (

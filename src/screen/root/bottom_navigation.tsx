@@ -1,4 +1,4 @@
-import { useNotifierValue } from "../../common/bloc";
+import { useNotifierValue } from "../../platform/bloc_view";
 import { BasketRepository } from "../../data/repository/basket_repository";
 import { UserRepository } from "../../data/repository/user_repository";
 import { MyBadge } from "../../ui/widgets/badge";

@@ -7,6 +7,7 @@ import { userRepository } from "../../data/repository/user_repository";
 import { MyApp } from "../../my_app";
 import { showBottomSheet } from "../../platform/dialogs";
 import { dispatchBack, rootNavigator, useOnDispose, usePageNav } from "../../platform/navigation";
+import { routes } from "../routes";
 import { RootScreen } from "./root_screen";
 
 const disposed: string[] = [];
@@ -17,25 +18,30 @@ function Disposable({ name }: { name: string }) {
 }
 
 // The Groups tab opens a page and a sheet on its own stack.
-vi.mock("../group/group_screen", () => ({
-  GroupScreen: function GroupScreen() {
-    const nav = usePageNav();
-    return (
-      <div data-testid="GroupScreen">
-        <button onClick={() => void nav.push(() => <Disposable name="details" />, { name: "details" })}>page</button>
-        <button onClick={() => void showBottomSheet(nav, () => <Disposable name="sheet" />)}>sheet</button>
-      </div>
-    );
-  },
-}));
+function GroupScreen() {
+  const nav = usePageNav();
+  return (
+    <div data-testid="GroupScreen">
+      <button onClick={() => void nav.push(() => <Disposable name="details" />, { name: "details" })}>page</button>
+      <button onClick={() => void showBottomSheet(nav, () => <Disposable name="sheet" />)}>sheet</button>
+    </div>
+  );
+}
+(routes.group as unknown as { load: () => Promise<typeof GroupScreen> }).load = async () => GroupScreen;
 
 const shownTab = () => screen.getByTestId("RootScreen").getAttribute("data-selected-tab");
 const back = () => act(() => void dispatchBack());
 const tap = (i: number) => fireEvent.click(screen.getByTestId(`tab-${i}`));
+/** Taps a tab and waits for its first page (its code loads on the first visit). */
+const openTab = async (i: number, testId: string) => {
+  tap(i);
+  await screen.findByTestId(testId);
+};
+// Hidden pages and tabs are inert (neither painted nor tappable).
 const visible = (testId: string) => {
   let el: HTMLElement | null = screen.queryByTestId(testId);
   if (!el) return false;
-  for (; el; el = el.parentElement) if (el.style.visibility === "hidden") return false;
+  for (; el; el = el.parentElement) if (el.inert || el.hasAttribute("inert")) return false;
   return true;
 };
 
@@ -52,8 +58,8 @@ afterEach(() => {
 });
 
 describe("root screen back rules", () => {
-  it("closes a page pushed inside the Groups tab before any tab change", () => {
-    tap(1);
+  it("closes a page pushed inside the Groups tab before any tab change", async () => {
+    await openTab(1, "GroupScreen");
     fireEvent.click(screen.getByText("page"));
     expect(visible("details")).toBe(true);
     expect(visible("RootScreen")).toBe(true);
@@ -65,8 +71,8 @@ describe("root screen back rules", () => {
     expect(shownTab()).toBe("0");
   });
 
-  it("keeps a sheet on its tab across tab changes and closes it first", () => {
-    tap(1);
+  it("keeps a sheet on its tab across tab changes and closes it first", async () => {
+    await openTab(1, "GroupScreen");
     fireEvent.click(screen.getByText("sheet"));
     tap(0);
     expect(visible("sheet")).toBe(false);
@@ -77,8 +83,8 @@ describe("root screen back rules", () => {
     expect(shownTab()).toBe("1");
   });
 
-  it("sign-out drops every page of every tab with the root screen", () => {
-    tap(1);
+  it("sign-out drops every page of every tab with the root screen", async () => {
+    await openTab(1, "GroupScreen");
     fireEvent.click(screen.getByText("page"));
     tap(0);
     act(() => void rootNavigator.resetTo(() => <p data-testid="AuthScreen" />, { name: "auth" }));
@@ -87,8 +93,8 @@ describe("root screen back rules", () => {
     expect(rootNavigator.entries.map((e) => e.name)).toEqual(["auth"]);
   });
 
-  it("keeps a page pushed in a tab, hidden, while another tab is shown", () => {
-    tap(1);
+  it("keeps a page pushed in a tab, hidden, while another tab is shown", async () => {
+    await openTab(1, "GroupScreen");
     fireEvent.click(screen.getByText("page"));
     tap(0);
     expect(visible("details")).toBe(false);
@@ -105,7 +111,7 @@ describe("root screen back rules", () => {
       vi.spyOn(basketRepository, "count").mockImplementation(offline),
       vi.spyOn(auxiliaryRepository, "handleUpdateApp").mockImplementation(offline),
     ];
-    tap(1);
+    await openTab(1, "GroupScreen");
     act(() => void rootNavigator.replace(() => <RootScreen />, { name: "root" }));
     expect(shownTab()).toBe("0");
     expect(screen.queryByTestId("GroupScreen")).toBeNull();

@@ -1,27 +1,17 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ListenerSet } from "../../common/listeners";
 import { debugLog, describeError } from "../../common/log";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
-import { backOnStack, NavStack, NavStackView, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { backOnStack, hiddenProps, NavStack, NavStackView, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
-import { UpdateAppWidget } from "../../ui/widgets/update";
-import { BasketScreen } from "../basket/basket_screen";
-import { GroupScreen } from "../group/group_screen";
-import { HomeScreen } from "../home/home_screen";
-import { MenuScreen } from "../menu/menu_screen";
-import { SearchScreen } from "../search/search_screen";
+import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
 import styles from "./root_screen.module.css";
 
-const TAB_PAGES: readonly { page: ComponentType; name: string }[] = [
-  { page: HomeScreen, name: "home" },
-  { page: GroupScreen, name: "group" },
-  { page: SearchScreen, name: "search" },
-  { page: MenuScreen, name: "menu" },
-  { page: BasketScreen, name: "basket" },
-];
+const TAB_PAGES = [routes.home, routes.group, routes.search, routes.menu, routes.basket] as const;
 
 const DOUBLE_BACK_MS = 2000;
 export const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
@@ -39,18 +29,16 @@ class _RootScreenState {
   tabHistory: number[] = [];
   lastBackPress: number | null = null;
   readonly map: readonly NavStack[] = TAB_PAGES.map((tab) => new NavStack(`tab-${tab.name}`));
+  private readonly requested = TAB_PAGES.map(() => false);
   private snapshot: TabsSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor() {
     this.build(0);
     this.snapshot = this.makeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   getSnapshot = (): TabsSnapshot => this.snapshot;
 
@@ -60,15 +48,20 @@ class _RootScreenState {
 
   private redraw(): void {
     this.snapshot = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  /** A tab's stack gets its first page on the tab's first visit. */
+  /** A tab's stack gets its first page on the tab's first visit (once its code has loaded). */
   private build(index: number): void {
-    const stack = this.map[index];
-    if (stack.length > 0) return;
-    const { page: Page, name } = TAB_PAGES[index];
-    void stack.push(() => <Page />, { name });
+    if (this.requested[index]) return;
+    this.requested[index] = true;
+    void showRoute(this.map[index], TAB_PAGES[index], {});
+    if (this.map[index].length === 0) {
+      const remove = this.map[index].subscribe(() => {
+        remove();
+        this.redraw();
+      });
+    }
   }
 
   private select(index: number): void {
@@ -136,15 +129,7 @@ export function RootScreen() {
           if (!tabs.built[i]) return null;
           const shown = i === tabs.selectedIndex;
           return (
-            <div
-              key={stack.name}
-              className={styles.tab}
-              data-tab={i}
-              data-shown={shown || undefined}
-              inert={!shown}
-              aria-hidden={!shown || undefined}
-              style={shown ? undefined : { visibility: "hidden" }}
-            >
+            <div key={stack.name} {...hiddenProps(!shown)} className={`${styles.tab} ${hiddenProps(!shown).className ?? ""}`} data-tab={i} data-shown={shown || undefined}>
               <NavStackView stack={stack} />
             </div>
           );
@@ -167,6 +152,5 @@ async function checkForUpdate(nav: PageNav): Promise<void> {
   }
   debugLog(`installed version ${installed}, offered version ${update.version}`);
   if (!update.is_update || installed === update.version) return;
-  const entity = update;
-  void nav.pushTop(() => <UpdateAppWidget entity={entity} />, { kind: "dialog", dismissible: !entity.is_force, name: "update" });
+  void openRoute(nav, routes.update, { entity: update }, { dismissible: !update.is_force });
 }

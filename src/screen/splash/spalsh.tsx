@@ -1,55 +1,84 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { AppException } from "../../common/exception";
+import { debugLog, describeError } from "../../common/log";
 import { authRepository, AuthRepository } from "../../data/repository/auth_repository";
 import { usePageNav, type PageNav } from "../../platform/navigation";
+import { AppErrorWidget } from "../../ui/widgets/error";
+import { loadRoute, openRoute, preloadRoutes, routes, type RouteDef } from "../routes";
 import styles from "./splash.module.css";
 
 const SPLASH_MS = 5000;
+const LOAD_FAILED = new AppException("خطای نامشخص");
+
+/** Where the splash goes: called with a retry when the next page's code could not be loaded. */
+type OnLoadFailure = (retry: () => void) => void;
 
 /** Schedules the routing decision 5 seconds ahead and returns at once (with the function that cancels it). */
-export function _checkLoginUser(nav: PageNav): () => void {
-  const timer = window.setTimeout(() => void decide(nav), SPLASH_MS);
+export function _checkLoginUser(nav: PageNav, onLoadFailure: OnLoadFailure = () => {}): () => void {
+  const timer = window.setTimeout(() => void decide(nav, onLoadFailure), SPLASH_MS);
   return () => window.clearTimeout(timer);
 }
 
-async function decide(nav: PageNav): Promise<void> {
+async function decide(nav: PageNav, onLoadFailure: OnLoadFailure): Promise<void> {
   if (nav.disposed) return;
   const token = AuthRepository.authTokenChangeNotifier.value;
-  if (token === null || token === "") {
-    await openAuth(nav);
-    return;
-  }
-  try {
-    const user = await authRepository.checkAuthorizeUser();
-    if (nav.disposed) return;
-    if (user.has_address) {
-      const { RootScreen } = await import("../root/root_screen");
-      void nav.replace(() => <RootScreen />, { name: "root" });
-    } else {
-      const { FirstAddressScreen } = await import("../address/first_address_screen");
-      void nav.replace(() => <FirstAddressScreen />, { name: "first-address" });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let next: RouteDef<any> = routes.auth;
+  if (token !== null && token !== "") {
+    try {
+      const user = await authRepository.checkAuthorizeUser();
+      next = user.has_address ? routes.root : routes.firstAddress;
+    } catch (error) {
+      // Any failure of the check leads to sign-in.
+      debugLog(`access check failed: ${describeError(error)}`);
     }
-  } catch {
-    // Any failure of the check, or of loading the next page, leads to sign-in.
-    await openAuth(nav);
   }
+  await open(nav, next, onLoadFailure);
 }
 
-async function openAuth(nav: PageNav): Promise<void> {
-  if (nav.disposed) return;
-  try {
-    const { AuthScreen } = await import("../auth/auth_screen");
-    void nav.replace(() => <AuthScreen />, { name: "auth" });
-  } catch {
-    // The sign-in page itself could not load: the splash stays.
+/** Loads the next page's code (trying twice) and puts the page in the splash's place. */
+async function open(nav: PageNav, next: RouteDef<object>, onLoadFailure: OnLoadFailure): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await loadRoute(next);
+      break;
+    } catch (error) {
+      debugLog(`next page failed to load: ${describeError(error)}`);
+      if (attempt === 2) {
+        if (!nav.disposed) onLoadFailure(() => void open(nav, next, onLoadFailure));
+        return;
+      }
+    }
   }
+  if (!nav.disposed) void openRoute(nav, next, {}, { how: "reset" });
+}
+
+/** The pages that may follow the splash, fetched during its wait. */
+function preloadNextPages(): void {
+  preloadRoutes(routes.auth, routes.root);
 }
 
 export function SplashScreen() {
   const nav = usePageNav();
+  const [retry, setRetry] = useState<(() => void) | null>(null);
   useEffect(() => {
     void authRepository.loadAuthInfo().catch(() => undefined);
-    return _checkLoginUser(nav);
+    preloadNextPages();
+    return _checkLoginUser(nav, (again) => setRetry(() => again));
   }, [nav]);
+  if (retry) {
+    return (
+      <div className={styles.splash} data-testid="splash">
+        <AppErrorWidget
+          exception={LOAD_FAILED}
+          onRetry={() => {
+            setRetry(null);
+            retry();
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div className={styles.splash} data-testid="splash">
       <img className={styles.picture} src="assets/images/svg/splashAnime.gif" alt="" />

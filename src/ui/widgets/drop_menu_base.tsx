@@ -2,6 +2,7 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { ArrowDropDownIcon } from "./icons";
+import { useBackHandler } from "../../platform/navigation";
 import styles from "./drop_menu_base.module.css";
 
 export interface DropDownItem {
@@ -72,6 +73,12 @@ export function DropDownField({ items, value, hint, onSelect, align = "start", c
     setPlace(null);
     fieldRef.current?.focus();
   };
+
+  // An open list is closed by back before anything else on its page.
+  useBackHandler(() => {
+    close();
+    return "handled";
+  }, open);
 
   const choose = (item: DropDownItem) => {
     close();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { dispatchBack, NavStackView, rootNavigator, useBackHandler } from "../../platform/navigation";
 import { colorGroupFixture, provincesFixture, selectionFixture, sizeGroupFixture } from "../../dev/fixtures";
 import { MyDropDownMenuForProfile } from "./drop_menu_profile";
 import { MyDropDownMenuState } from "./drop_menu_state";
@@ -121,5 +122,32 @@ describe("MyDropDownMenuForSelectAttribute", () => {
     ["", null],
   ])("swatch colour of %j is %j", (content, color) => {
     expect(swatchColor(content)).toBe(color);
+  });
+});
+
+describe("back with a list open", () => {
+  it("closes the list first, then the page", () => {
+    let pageBacks = 0;
+    function Page() {
+      useBackHandler(() => {
+        pageBacks++;
+        return "unhandled";
+      });
+      return <MyDropDownMenuForProfile items={levels} selectedId={0} onChanged={() => {}} title="تحصیلات" />;
+    }
+    rootNavigator.clear();
+    void rootNavigator.push(() => null, { name: "under" });
+    void rootNavigator.push(() => <Page />, { name: "page" });
+    render(<NavStackView stack={rootNavigator} />);
+    fireEvent.click(within(screen.getByTestId("drop-menu-profile")).getByRole("button"));
+    expect(screen.getByRole("listbox")).toBeTruthy();
+    act(() => void dispatchBack());
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(pageBacks).toBe(0);
+    expect(rootNavigator.top?.name).toBe("page");
+    act(() => void dispatchBack());
+    expect(pageBacks).toBe(1);
+    expect(rootNavigator.top?.name).toBe("under");
+    rootNavigator.clear();
   });
 });

@@ -64,16 +64,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     readonly basketRepository: BasketCounter,
   ) {
     super(new AuthInitial());
+    this.on(AuthStarted, () => {});
+    this.on(AuthSendMobileIsClicked, (e) => this.onMobile(e.mobile));
+    this.on(AuthClickedPasswordForLogin, (e) => this.onPassword(e.password));
+    this.on(AuthSendCodeIsClicked, (e) => this.onCode(e.code));
+    this.on(AuthResendCodeIsClicked, () => this.onResend());
+    this.on(AuthChangeSectionClicked, (e) => this.onChangeSection(e.section));
+    this.on(AuthInfoIsClicked, (e) => this.onInfo(e.firstName, e.lastName, e.email));
   }
 
-  protected onEvent(event: AuthEvent): Promise<void> | void {
-    if (event instanceof AuthStarted) return;
-    if (event instanceof AuthSendMobileIsClicked) return this.onMobile(event.mobile);
-    if (event instanceof AuthClickedPasswordForLogin) return this.onPassword(event.password);
-    if (event instanceof AuthSendCodeIsClicked) return this.onCode(event.code);
-    if (event instanceof AuthResendCodeIsClicked) return this.onResend();
-    if (event instanceof AuthChangeSectionClicked) return this.onChangeSection(event.section);
-    if (event instanceof AuthInfoIsClicked) return this.onInfo(event.firstName, event.lastName, event.email);
+  protected override onStart(): void {
+    this.add(new AuthStarted());
   }
 
   private emitLoading(): void {
@@ -157,19 +158,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  // A section that needs a code is entered only once its code was sent, so the section held is
+  // always the one on screen and no code section shows without a code.
   private async onChangeSection(section: AuthSection): Promise<void> {
-    const previous = this.section;
-    this.section = section;
     if (section === "code" || section === "forgot_password") {
       try {
         await this.authRepository.resendCodeForUser(this.mobile ?? "", this.authType);
       } catch (error) {
         debugLog(`code request failed: ${describeError(error)}`);
-        // Without a code sent the new section is of no use: stay where the user was.
-        if (this.section === section) this.section = previous;
         return;
       }
     }
+    this.section = section;
     this.emit(new AuthChangeSection(this.isRegister, this.authType, this.section, null));
   }
 

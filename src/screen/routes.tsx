@@ -1,0 +1,168 @@
+// Every page that can be opened: its entry name, its values, its code (loaded on demand) and the
+// stack it opens on. Screens open one another only through this table.
+import type { ComponentType } from "react";
+import type { AddressEntity } from "../data/models/address";
+import type { UpdateEntity } from "../data/models/update";
+import { debugLog, describeError } from "../common/log";
+import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
+import { screenOpeners } from "../platform/screen_registry";
+import { showSnackBar, SnackBarColors } from "../platform/snack_bar";
+import { PageFrame } from "../ui/widgets/page_frame";
+import { RouteNames, type RouteName } from "./route_names";
+// The first page is in the first screen's code.
+import { SplashScreen } from "./splash/spalsh";
+
+/** "top": the top-level stack (covers the bottom bar); "nearest": the stack of the page that opens it. */
+export type StackChoice = "top" | "nearest";
+
+export interface RouteDef<P> {
+  readonly name: RouteName;
+  readonly stack: StackChoice;
+  readonly kind: EntryKind;
+  /** For dialogs and sheets: whether a tap outside or back closes it. */
+  readonly dismissible?: boolean;
+  readonly load: () => Promise<ComponentType<P>>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRoute = RouteDef<any>;
+
+function page<P = object>(name: RouteName, stack: StackChoice, load: () => Promise<ComponentType<P>>): RouteDef<P> {
+  return { name, stack, kind: "page", load };
+}
+
+/** A page not built yet: its title on an empty page with a back button. */
+function placeholder<P = object>(name: RouteName, stack: StackChoice, title: string, testId: string): RouteDef<P> {
+  return page<P>(name, stack, async () => {
+    function PlaceholderPage(props: P) {
+      const texts = Object.values(props as object).filter((v) => typeof v === "string");
+      return (
+        <PageFrame title={title} testId={testId}>
+          <p className="body-small" style={{ padding: 16 }}>
+            {texts.join(" ")}
+          </p>
+        </PageFrame>
+      );
+    }
+    return PlaceholderPage;
+  });
+}
+
+export const routes = {
+  splash: page(RouteNames.splash, "top", async () => SplashScreen),
+  auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
+  onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
+  root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
+  firstAddress: placeholder(RouteNames.firstAddress, "top", "ثبت اولین آدرس", "FirstAddressScreen"),
+  // The root screen's tabs (first pages of the five tab stacks).
+  home: placeholder(RouteNames.home, "nearest", "خانه", "HomeScreen"),
+  group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
+  search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
+  menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
+  basket: placeholder(RouteNames.basket, "nearest", "سبد خرید", "BasketScreen"),
+  // Catalog.
+  homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
+  landing: placeholder<{ slug: string }>(RouteNames.landing, "nearest", "صفحه ویژه", "LandingScreen"),
+  market: placeholder<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "nearest", "بازار", "MarketScreen"),
+  state: placeholder<{ locationSlug: string }>(RouteNames.state, "nearest", "فروشگاه های استان", "StateScreen"),
+  product: placeholder<{ code: string }>(RouteNames.product, "nearest", "محصول", "InnerProductScreen"),
+  shop: placeholder<{ code: string }>(RouteNames.shop, "nearest", "فروشگاه", "InnerShopScreen"),
+  productComments: placeholder<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", "نظرات", "CommentsForProductScreen"),
+  shopComments: placeholder<{ id: number }>(RouteNames.shopComments, "nearest", "نظرات", "CommentsForShopScreen"),
+  favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
+  // Basket, checkout and payment.
+  checkout: placeholder(RouteNames.checkout, "nearest", "تکمیل خرید", "CheckOutScreen"),
+  editAddressCheckout: placeholder<{ address: AddressEntity; onSave: (address: AddressEntity) => void }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
+  payment: placeholder<{ total: number; payable: number; delivery: number }>(RouteNames.payment, "nearest", "پرداخت", "PaymentScreen"),
+  paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
+  walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
+  address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
+  newAddress: placeholder<{ onAdded: () => void }>(RouteNames.newAddress, "nearest", "آدرس جدید", "NewAddressScreen"),
+  searchMap: placeholder(RouteNames.searchMap, "nearest", "جستجو در نقشه", "SearchMapScreen"),
+  // Account.
+  profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
+  purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
+  purchaseDetails: placeholder<{ code: string }>(RouteNames.purchaseDetails, "nearest", "جزئیات سفارش", "PurchaseDetailsScreen"),
+  wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
+  ticket: placeholder(RouteNames.ticket, "top", "پشتیبانی", "TicketScreen"),
+  ticketReplies: placeholder<{ ticketId: number; onReplied: () => void }>(RouteNames.ticketReplies, "nearest", "پاسخ ها", "TicketRepliesScreen"),
+  // Dialogs.
+  update: { name: RouteNames.update, stack: "top", kind: "dialog", load: () => import("../ui/widgets/update").then((m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
+} satisfies Record<string, AnyRoute>;
+
+const loaded = new Map<AnyRoute, Promise<ComponentType<never>>>();
+
+/** The route's view, loaded once (a failed load is tried again next time). */
+export function loadRoute<P>(route: RouteDef<P>): Promise<ComponentType<P>> {
+  let pending = loaded.get(route);
+  if (!pending) {
+    pending = route.load() as Promise<ComponentType<never>>;
+    loaded.set(route, pending);
+    pending.catch(() => loaded.delete(route));
+  }
+  return pending as Promise<ComponentType<P>>;
+}
+
+/** Starts loading the routes' code ahead of their first opening; failures are left to the opening. */
+export function preloadRoutes(...list: AnyRoute[]): void {
+  for (const route of list) loadRoute(route).catch(() => undefined);
+}
+
+/** "push" over the stack; "replace" the opening page; "reset": the only entry of its stack (branch points). */
+export type OpenHow = "push" | "replace" | "reset";
+
+export interface OpenOptions {
+  how?: OpenHow;
+  /** Another stack than the route's own choice. */
+  stack?: StackChoice;
+  /** For dialogs and sheets, in place of the route's own choice. */
+  dismissible?: boolean;
+}
+
+export const LOAD_FAILED_MESSAGE = "خطای نامشخص";
+
+function targetStack(from: PageNav | null, choice: StackChoice): NavStack {
+  return choice === "nearest" && from ? from.stack : rootNavigator;
+}
+
+/**
+ * Opens the route with its values from the page `from` (null: from outside any page). Resolves with
+ * the value the page closes with. The page is not opened when, by the time its code has loaded, the
+ * opener is gone or its stack has changed; a failed load shows a snack bar and changes nothing.
+ */
+export function openRoute<P>(from: PageNav | null, route: RouteDef<P>, params: P, options: OpenOptions = {}): Promise<unknown> {
+  const stack = targetStack(from, options.stack ?? route.stack);
+  return showRoute(stack, route, params, { ...options, from });
+}
+
+/** Opens the route on the given stack (a tab's first page); `from` as for `openRoute`. */
+export async function showRoute<P>(stack: NavStack, route: RouteDef<P>, params: P, options: OpenOptions & { from?: PageNav | null } = {}): Promise<unknown> {
+  const from = options.from ?? null;
+  const topAtTap = stack.top;
+  let View: ComponentType<P>;
+  try {
+    View = await loadRoute(route);
+  } catch (error) {
+    debugLog(`page code failed to load: ${describeError(error)}`);
+    showSnackBar({ message: LOAD_FAILED_MESSAGE, background: SnackBarColors.red700 });
+    return undefined;
+  }
+  if (from?.disposed || stack.top !== topAtTap) return undefined;
+  const render = () => <View {...(params as P & object)} />;
+  const entry = { kind: route.kind, name: route.name, dismissible: options.dismissible ?? route.dismissible };
+  switch (options.how ?? "push") {
+    case "reset":
+      return stack.resetTo(render, entry);
+    case "replace":
+      return from && from.stack === stack ? from.replace(render, entry) : stack.replace(render, entry);
+    case "push":
+      return stack.push(render, entry);
+  }
+}
+
+/** Banner taps (common code) open their pages through this table. */
+export function wireScreenOpeners(): void {
+  screenOpeners.openProduct = (code, place) => void openRoute(place ?? null, routes.product, { code });
+  screenOpeners.openShop = (code, place) => void openRoute(place ?? null, routes.shop, { code });
+  screenOpeners.openLanding = (slug, place) => void openRoute(place ?? null, routes.landing, { slug });
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { usePageNav } from "../../platform/navigation";
+import styles from "./page_frame.module.css";
+
+export interface PageFrameProps {
+  /** The app bar's title; no app bar when null. */
+  title: string | null;
+  /** The page's test id (data-testid), usually the screen's name. */
+  testId: string;
+  /** Title size in points (18 unless the page says otherwise). */
+  titleSize?: number;
+  centerTitle?: boolean;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** What the back arrow does; closes the page when not given. */
+  onBack?: () => void;
+  /** Content fixed under the scrolling body (a bottom button). */
+  footer?: ReactNode;
+  children: ReactNode;
+}
+
+/** A right-to-left page: app bar with back arrow and title, a scrolling body, an optional footer. */
+export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, actions, onBack, footer, children }: PageFrameProps) {
+  const nav = usePageNav();
+  return (
+    <div className={styles.page} dir="rtl" data-testid={testId}>
+      {title !== null && (
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="بازگشت" onClick={onBack ?? (() => nav.close())}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
+            </svg>
+          </button>
+          <h1 className={`${styles.title} ${centerTitle ? styles.centered : ""}`} style={{ fontSize: titleSize }}>
+            {title}
+          </h1>
+          <div className={styles.actions}>{actions}</div>
+        </header>
+      )}
+      <div className={styles.body}>{children}</div>
+      {footer !== undefined && <div className={styles.footer}>{footer}</div>}
+    </div>
+  );
+}
