@@ -51,5 +51,5 @@ export default tseslint.config(
     },
   },
   // Their old lint exceptions stay until they move.
-  { files: leftOutOfLayers, linterOptions: { reportUnusedDisableDirectives: "off" } },
+  ...(leftOutOfLayers.length > 0 ? [{ files: leftOutOfLayers, linterOptions: { reportUnusedDisableDirectives: "off" } }] : []),
 );

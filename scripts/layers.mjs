@@ -50,25 +50,13 @@ export const featureMessage = "A screen folder never imports another screen fold
  * Feature folders that still import another feature folder directly, as [from, to]. Each pair goes
  * when those pages open through the route table; the layer test fails on a pair no import uses.
  */
-export const featureCrossingsToRemove = [
-  ["auth", "onBoarding"],
-  ["onBoarding", "address"],
-  ["onBoarding", "root"],
-  ["root", "basket"],
-  ["root", "group"],
-  ["root", "home"],
-  ["root", "menu"],
-  ["root", "search"],
-  ["splash", "address"],
-  ["splash", "auth"],
-  ["splash", "root"],
-];
+export const featureCrossingsToRemove = [];
 
 /**
  * Files left out of the layer check until they move onto the state holders' test kit; the layer
  * test fails once such a file breaks no rule.
  */
-export const leftOutOfLayers = ["src/screen/auth/bloc/auth_bloc.test.ts"];
+export const leftOutOfLayers = [];
 
 const under = (file, path) => file === path || file.startsWith(`${path}/`);
 
