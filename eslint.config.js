@@ -1,30 +1,24 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
+import { readdirSync } from "node:fs";
+import { featureCrossingsToRemove, featureMessage, featuresRoot, layerRules, leftOutOfLayers } from "./scripts/layers.mjs";
 
-// Imports go one way: screens and views -> repositories/models/common/platform -> sources -> common.
-// Each rule is one pattern over the import text, applied to static imports, re-exports and import().
-const noHttpClient = { regex: String.raw`(^|/)common/http_client(\.[jt]sx?)?$`, message: "Screens reach the server through repositories." };
-const noScreens = { regex: String.raw`(^|/)(screen|ui)(/|$)`, message: "Data and common code never import screens or views." };
-const noSources = { regex: String.raw`(^|/)data/source(/|$)`, message: "Screens use repositories, not data sources." };
-// From inside data/ a repository is reached as "../repository/...".
-const noRepositories = { regex: String.raw`(^|/)data/repository(/|$)|^\.\./repository(/|$)`, message: "This layer may not use repositories." };
-const noData = { regex: String.raw`(^|/)data(/|$)`, message: "This layer may not use the data layer." };
-
-const restrict = (files, rules) => ({
-  files,
-  rules: {
-    "no-restricted-imports": ["error", { patterns: rules.map(({ regex, message }) => ({ regex, message })) }],
-    "no-restricted-syntax": [
-      "error",
-      ...rules.map(({ regex, message }) => ({
-        selector: `ImportExpression[source.value=/${regex.replace(/\//g, "\\/")}/]`,
-        message,
-      })),
-    ],
-  },
-});
+// Layer zones over resolved files: an import is checked by the file it reaches, however it is written.
+const here = (path) => `./${path}`;
+const features = readdirSync(featuresRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  ...layerRules.map(({ from, to, message }) => ({ target: from.map(here), from: to.map(here), message })),
+  ...features.flatMap((feature) => {
+    const others = features.filter((other) => other !== feature && !featureCrossingsToRemove.some(([a, b]) => a === feature && b === other));
+    return others.length === 0 ? [] : [{ target: here(`${featuresRoot}/${feature}`), from: others.map((other) => here(`${featuresRoot}/${other}`)), message: featureMessage }];
+  }),
+];
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "android", "test-results", "playwright-report", "public"] },
@@ -40,8 +34,22 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
-  restrict(["src/screen/**", "src/ui/**"], [noHttpClient, noSources]),
-  restrict(["src/data/repository/**"], [noScreens]),
-  restrict(["src/data/source/**", "src/data/models/**"], [noScreens, noRepositories]),
-  restrict(["src/common/**", "src/platform/**"], [noScreens, noData]),
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: leftOutOfLayers,
+    plugins: { "import-x": importX },
+    settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })] },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      // Imports the zones cannot resolve are not written at all.
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ImportExpression[source.type!='Literal']", message: "import() takes a plain string, so that the layers can be checked." },
+        { selector: "TSImportType", message: "Write `import type` at the top, so that the layers can be checked." },
+        { selector: "MemberExpression[object.type='MetaProperty'][property.name=/^glob/]", message: "List the modules by name, so that the layers can be checked." },
+      ],
+    },
+  },
+  // Their old lint exceptions stay until they move.
+  { files: leftOutOfLayers, linterOptions: { reportUnusedDisableDirectives: "off" } },
 );
