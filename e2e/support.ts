@@ -1,12 +1,6 @@
 // Helpers for browser tests against the stand-in in test mode.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
+import type { RecordedRequest } from "../server/recorded_request";
 
 export const standIn = {
   async reset(request: APIRequestContext): Promise<void> {

@@ -13,24 +13,9 @@
 //                          has_ticket?: false, basket?: "empty"}} (the user defaults to user 1)
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { HttpError, JSON_TYPE, rawBody, rawPath, rawQuery, send, type Body } from "./http";
+import { recordRequest, type RecordedRequest } from "./recorded_request";
 import type { User } from "./state";
 import type { Ctx } from "./context";
-
-export interface RecordedRequest {
-  id: number;
-  time: string;
-  /** "app" for the API, map, tiles and app files; "web" for the web site and the bank. */
-  site: "app" | "web";
-  method: string;
-  /** Path and query exactly as sent. */
-  url: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | string[] | undefined>;
-  rawHeaders: string[];
-  body: string;
-  bodyBase64: string;
-}
 
 export interface QueuedAnswer {
   method: string;
@@ -56,19 +41,7 @@ export class TestMode {
 
   record(req: FastifyRequest, site: "app" | "web"): void {
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-    this.records.push({
-      id: this.nextId++,
-      time: new Date().toISOString(),
-      site,
-      method: req.method,
-      url: req.raw.url ?? "/",
-      path: rawPath(req),
-      query: rawQuery(req),
-      headers: { ...req.headers },
-      rawHeaders: [...req.raw.rawHeaders],
-      body: body.toString("utf8"),
-      bodyBase64: body.toString("base64"),
-    });
+    this.records.push(recordRequest(this.nextId++, site, req.raw, body));
   }
 
   /** Takes one use of the first queued answer for this request. */

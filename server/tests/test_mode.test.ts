@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../stand_in";
-import type { RecordedRequest } from "../test_mode";
+import type { RecordedRequest } from "../recorded_request";
 import { json, rawRequest, startTestStandIn } from "./helpers";
 
 let server: StandIn;

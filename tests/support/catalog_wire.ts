@@ -1,6 +1,6 @@
 // Shared checks for the catalog area suites against the wire server.
 import { expect } from "vitest";
-import type { RecordedRequest } from "./wire_server";
+import type { RecordedRequest } from "../../server/recorded_request";
 
 export const JSON_TYPE = "application/json; charset=utf-8";
 

@@ -1,5 +1,6 @@
 import { expect } from "vitest";
-import type { RecordedRequest, WireServer } from "./wire_server";
+import type { RecordedRequest } from "../../server/recorded_request";
+import type { WireServer } from "./wire_server";
 
 /** The text of the one "data" field of a multipart request, checking there is nothing else. */
 export function multipartData(request: RecordedRequest): string {

@@ -1,16 +1,8 @@
 // A real HTTP server on 127.0.0.1 that records each request raw and answers from a queue.
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { recordRequest, type RecordedRequest } from "../../server/recorded_request";
 import { HttpClient } from "../../src/common/http_client";
-
-export interface RecordedRequest {
-  method: string;
-  /** Path and query exactly as sent. */
-  url: string;
-  headers: IncomingMessage["headers"];
-  rawHeaders: string[];
-  body: string;
-}
 
 export interface CannedReply {
   status?: number;
@@ -29,13 +21,7 @@ export class WireServer {
       const chunks: Buffer[] = [];
       req.on("data", (c: Buffer) => chunks.push(c));
       req.on("end", () => {
-        this.requests.push({
-          method: req.method ?? "",
-          url: req.url ?? "",
-          headers: req.headers,
-          rawHeaders: req.rawHeaders,
-          body: Buffer.concat(chunks).toString("utf8"),
-        });
+        this.requests.push(recordRequest(this.requests.length + 1, "app", req, Buffer.concat(chunks)));
         const reply: CannedReply = this.replies.shift() ?? { status: 200, body: { data: null, message: null, status: "success" } };
         const body = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? {});
         res.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType ?? "application/json" });

@@ -27,7 +27,12 @@ export class AuthRemoteDataSource implements IAuthDataSource {
   readonly profilePath = "v1/accounts/app/auth/profile";
   readonly checkAccessPath = "v1/accounts/check/access";
 
-  constructor(private readonly httpClient: ApiClient) {}
+  // Held after the paths.
+  private readonly httpClient: ApiClient;
+
+  constructor(httpClient: ApiClient) {
+    this.httpClient = httpClient;
+  }
 
   async authenticatedMobileUser(mobile: string): Promise<GlobalData> {
     const reply = await this.httpClient.post(this.authPath, { mobile });
