@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import "./theme/fonts.css";
+import "virtual:theme-colors.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
 import { rootNavigator, startBackKey } from "./platform/navigation";
