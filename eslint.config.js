@@ -5,11 +5,13 @@ import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
 import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { featureCrossingsToRemove, featureMessage, featuresRoot, layerRules, leftOutOfLayers } from "./scripts/layers.mjs";
 
 // Layer zones over resolved files: an import is checked by the file it reaches, however it is written.
+const root = fileURLToPath(new URL(".", import.meta.url));
 const here = (path) => `./${path}`;
-const features = readdirSync(featuresRoot, { withFileTypes: true })
+const features = readdirSync(new URL(featuresRoot, import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const layerZones = [
@@ -40,7 +42,7 @@ export default tseslint.config(
     plugins: { "import-x": importX },
     settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })] },
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-restricted-paths": ["error", { basePath: root, zones: layerZones }],
       // Imports the zones cannot resolve are not written at all.
       "no-restricted-syntax": [
         "error",

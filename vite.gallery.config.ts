@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { readdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
+import { themeColors } from "./scripts/theme_colors.ts";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -42,7 +43,7 @@ function fixturePictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), slowPicture(), fixturePictures()],
+  plugins: [react(), themeColors(), slowPicture(), fixturePictures()],
   root: here("./src/dev"),
   publicDir: here("./public"),
   envDir: here("."),

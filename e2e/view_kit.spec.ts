@@ -6,7 +6,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "../scripts/chromium.mjs";
 
-const PORT = 5199;
+// Beside the stand-in and its web site, so runs on other ports keep their own gallery.
+const PORT = Number(process.env.E2E_PORT ?? 4410) + 2;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHOTS = join(process.cwd(), "test-results", "view-kit");
 

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./theme/fonts.css";
+import "virtual:theme-colors.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
 import { rootNavigator, startBackKey } from "./platform/navigation";

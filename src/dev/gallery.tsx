@@ -2,6 +2,7 @@
 import { createRoot } from "react-dom/client";
 import { useState, type ReactNode } from "react";
 import "../theme/fonts.css";
+import "virtual:theme-colors.css";
 import "../theme/theme.css";
 import { AppException } from "../common/exception";
 import { NavStack, NavStackView } from "../platform/navigation";

@@ -1,16 +1,17 @@
 // App-wide snack bars: one at a time at the bottom of the app frame; a new one replaces the shown one.
 import { useEffect, useSyncExternalStore } from "react";
 import { ValueNotifier } from "../common/value_notifier";
+import { AppColors } from "../theme/theme";
 import styles from "./snack_bar.module.css";
 
 export const SnackBarColors = {
-  plain: "#323232",
-  green700: "#388E3C",
-  green500: "#4CAF50",
-  red700: "#D32F2F",
-  secondary: "#FC3968",
-  grey200: "#EEEEEE",
-  blueGrey: "#607D8B",
+  plain: AppColors.snackBar,
+  green700: AppColors.green700,
+  green500: AppColors.green500,
+  red700: AppColors.red700,
+  secondary: AppColors.secondary,
+  grey200: AppColors.grey200,
+  blueGrey: AppColors.blueGrey,
 } as const;
 
 export interface SnackBarOptions {
@@ -39,7 +40,7 @@ export function showSnackBar(options: SnackBarOptions): void {
     id: nextId++,
     message: options.message,
     background: options.background ?? SnackBarColors.plain,
-    color: options.color ?? "#FFFFFF",
+    color: options.color ?? AppColors.white,
     durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
   };
 }

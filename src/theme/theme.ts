@@ -1,4 +1,6 @@
-// Theme colours. The CSS custom properties in theme.css hold the same values.
+// The theme's colours, defined here only. Style sheets read them as CSS custom properties, which the
+// build writes from this file (themeProperties): `var(--color-primary)`, or with an opacity
+// `rgb(var(--color-primary-rgb) / 10%)`.
 export const AppColors = {
   primary: "#7153E7",
   onPrimary: "#FFFFFF",
@@ -12,22 +14,68 @@ export const AppColors = {
   onSurface: "#7153E7",
   text: "#262A35",
   textMuted: "#B3B6BE",
+  white: "#FFFFFF",
+  black: "#000000",
+  grey100: "#F5F5F5",
+  grey200: "#EEEEEE",
+  grey300: "#E0E0E0",
+  grey500: "#9E9E9E",
+  grey600: "#757575",
   blueGrey: "#607D8B",
+  blueGrey800: "#37474F",
   green700: "#388E3C",
   green500: "#4CAF50",
   red700: "#D32F2F",
+  blue: "#2196F3",
+  amber: "#FFC107",
+  /** The plain snack bar. */
+  snackBar: "#323232",
+  /** A text field's border while it has the focus. */
+  fieldFocused: "#AA98F1",
+  /** The error view's retry button while pressed. */
+  retryPressed: "#F3F0FD",
 } as const;
 
 export const GlobalAppColors = {
   /** The fill of every skeleton box (grey 300). */
-  skeltonBaseColor: "#E0E0E0",
+  skeltonBaseColor: AppColors.grey300,
 } as const;
 
 export const SkeltonColos = {
   /** Background of skeleton cards (grey 100). */
-  light: "#F5F5F5",
+  light: AppColors.grey100,
   /** Skeleton bars, rings and borders (grey 300). */
-  base: "#E0E0E0",
+  base: AppColors.grey300,
 } as const;
 
 export const appTitle = "Velkora_market";
+
+const channels = (hex: string): [number, number, number] => {
+  const value = hex.replace("#", "");
+  return [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16)) as [number, number, number];
+};
+
+/** A "#RRGGBB" colour at the given opacity (0 to 1). */
+export function withAlpha(hex: string, alpha: number): string {
+  return `rgba(${channels(hex).join(", ")}, ${alpha})`;
+}
+
+const kebab = (name: string) =>
+  name
+    .replace(/([a-z])([A-Z])/g, "$1-$2")
+    .replace(/([a-zA-Z])(\d)/g, "$1-$2")
+    .toLowerCase();
+
+/**
+ * The colours as CSS custom properties: `--color-<name>` and `--color-<name>-rgb` (its channels) for
+ * each of AppColors, `--skelton-<name>` for SkeltonColos.
+ */
+export function themeProperties(): [string, string][] {
+  return [
+    ...Object.entries(AppColors).flatMap(([name, hex]): [string, string][] => [
+      [`--color-${kebab(name)}`, hex],
+      [`--color-${kebab(name)}-rgb`, channels(hex).join(" ")],
+    ]),
+    ...Object.entries(SkeltonColos).map(([name, hex]): [string, string] => [`--skelton-${kebab(name)}`, hex]),
+  ];
+}

@@ -1,6 +1,7 @@
 import { useNotifierValue } from "../../platform/bloc_view";
 import { BasketRepository } from "../../data/repository/basket_repository";
 import { UserRepository } from "../../data/repository/user_repository";
+import { AppColors } from "../../theme/theme";
 import { MyBadge } from "../../ui/widgets/badge";
 import styles from "./bottom_navigation.module.css";
 
@@ -66,7 +67,7 @@ function BasketButton({ selected, onTap }: { selected: boolean; onTap: () => voi
       <button
         type="button"
         className={styles.circle}
-        style={{ background: selected ? "#FC3968" : "#7153E7" }}
+        style={{ background: selected ? AppColors.secondary : AppColors.primary }}
         data-testid={`tab-${BASKET_TAB}`}
         aria-current={selected ? "page" : undefined}
         aria-label="سبد خرید"

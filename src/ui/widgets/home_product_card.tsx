@@ -1,6 +1,5 @@
 import type { ProdauctCardEntity } from "../../data/models/product_card";
-import { SkeltonColos } from "../../theme/theme";
-import { withAlpha } from "./colors";
+import { SkeltonColos, withAlpha } from "../../theme/theme";
 import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
 import { Skelton } from "./skelton";
 import styles from "./home_product_card.module.css";

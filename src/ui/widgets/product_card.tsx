@@ -1,4 +1,4 @@
-import { withAlpha, GREY } from "./colors";
+import { AppColors, withAlpha } from "../../theme/theme";
 import type { ProductCardProps } from "./home_product_card";
 import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
 import styles from "./product_card.module.css";
@@ -9,7 +9,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
   const lines = priceLines(product, accent);
   const band = product.is_exists
     ? `linear-gradient(to left, ${withAlpha(accent, 0.2)}, ${withAlpha(accent, 0.04)})`
-    : `linear-gradient(to left, ${withAlpha(GREY, 0.5)}, ${withAlpha(GREY, 0.2)})`;
+    : `linear-gradient(to left, ${withAlpha(AppColors.grey500, 0.5)}, ${withAlpha(AppColors.grey500, 0.2)})`;
   return (
     <TapCard
       className={styles.card}
@@ -23,7 +23,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
         <ProductPicture product={product} size={85} />
       </div>
       <div className={styles.column}>
-        <div className={styles.title} style={{ color: product.is_exists ? "rgba(0, 0, 0, 0.87)" : GREY }}>
+        <div className={styles.title} style={{ color: product.is_exists ? withAlpha(AppColors.black, 0.87) : AppColors.grey500 }}>
           {product.info.title}
         </div>
         <div className={styles.prices}>

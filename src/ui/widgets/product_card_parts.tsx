@@ -2,8 +2,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { PriceLabel } from "../../common/utils";
-import { AppColors } from "../../theme/theme";
-import { GREY, withAlpha } from "./colors";
+import { AppColors, withAlpha } from "../../theme/theme";
 import { ImageLoadingService } from "./image_loading_service";
 import { PlaceMarkIcon } from "./icons";
 import styles from "./product_card_parts.module.css";
@@ -33,7 +32,7 @@ export function TapCard({ onTap, className, children, ...rest }: TapCardProps) {
 
 /** The card's accent: its own colour in stock, grey otherwise. */
 export function stockAccent(product: ProdauctCardEntity, inStockColor: string): string {
-  return product.is_exists ? inStockColor : GREY;
+  return product.is_exists ? inStockColor : AppColors.grey500;
 }
 
 export function ProductPicture({ product, size }: { product: ProdauctCardEntity; size: number }) {

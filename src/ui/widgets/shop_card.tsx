@@ -1,6 +1,5 @@
 import type { ShopCardEntity } from "../../data/models/shop_card";
-import { AppColors } from "../../theme/theme";
-import { withAlpha } from "./colors";
+import { AppColors, withAlpha } from "../../theme/theme";
 import { ImageLoadingService } from "./image_loading_service";
 import { PlaceMarkIcon } from "./icons";
 import { TapCard } from "./product_card_parts";

@@ -1,4 +1,5 @@
 import { useId, type MouseEvent } from "react";
+import { AppColors, withAlpha } from "../../theme/theme";
 import styles from "./star_rating.module.css";
 
 export type StarFill = "full" | "half" | "empty";
@@ -57,8 +58,8 @@ export function StarRating({
   size,
   count = 5,
   allowHalf = true,
-  filledColor = "#FFC107",
-  emptyColor = "rgba(0, 0, 0, 0.38)",
+  filledColor = AppColors.amber,
+  emptyColor = withAlpha(AppColors.black, 0.38),
   onRatingUpdate,
 }: StarRatingProps) {
   const baseId = `star${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
