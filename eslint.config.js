@@ -40,6 +40,7 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
+  { files: ["bench/page_probe.js"], languageOptions: { globals: { ...globals.browser } } },
   restrict(["src/screen/**", "src/ui/**"], [noHttpClient, noSources]),
   restrict(["src/data/repository/**"], [noScreens]),
   restrict(["src/data/source/**", "src/data/models/**"], [noScreens, noRepositories]),
