@@ -1,7 +1,8 @@
 // A real HTTP server on 127.0.0.1 that records each request raw and answers from a queue.
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { HttpClient } from "../../src/common/http_client";
+import { HttpClient, type HttpClientOptions } from "../../src/common/http_client";
+import { wireTransport } from "./fake_native_http";
 
 export interface RecordedRequest {
   method: string;
@@ -64,15 +65,42 @@ export class WireServer {
     this.replies.length = 0;
   }
 
-  /** A client like the app's, pointed at this server. */
-  client(): HttpClient {
+  /** A client like the app's, pointed at this server, over the transport under test. */
+  client(options: HttpClientOptions = {}): HttpClient {
     return new HttpClient(
       () => `${this.origin}/api/`,
       () => ({ Device: "2" }),
+      { transport: wireTransport(), ...options },
     );
   }
 
   async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}
+
+/** A server on 127.0.0.1 that takes each request and never answers it. */
+export class SilentServer {
+  private server: Server | null = null;
+  private readonly sockets = new Set<import("node:net").Socket>();
+  received = 0;
+  origin = "";
+
+  async start(): Promise<this> {
+    this.server = createServer(() => {
+      this.received++;
+    });
+    this.server.on("connection", (socket) => {
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 }
