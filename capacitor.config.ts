@@ -7,6 +7,13 @@ const config: CapacitorConfig = {
   webDir: "dist",
   android: {
     allowMixedContent: false,
+    // The WebView's colour before the page paints: the splash's, so no white frame shows.
+    backgroundColor: "#7153E7",
+    // WebView remote debugging is left to Capacitor's default: on in debuggable builds only.
+  },
+  plugins: {
+    // Requests go through the app's own NativeHttp plugin; fetch and XHR stay the WebView's own.
+    CapacitorHttp: { enabled: false },
   },
   server: {
     androidScheme: "https",

@@ -54,4 +54,5 @@ export default tseslint.config(
   },
   // Their old lint exceptions stay until they move.
   ...(leftOutOfLayers.length > 0 ? [{ files: leftOutOfLayers, linterOptions: { reportUnusedDisableDirectives: "off" } }] : []),
+  { files: ["bench/page_probe.js"], languageOptions: { globals: { ...globals.browser } } },
 );

@@ -3,11 +3,12 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { firstScreenSize } from "./scripts/first_screen_size.ts";
 import { themeColors } from "./scripts/theme_colors.ts";
+import { pagePolicy, settingsCheck } from "./scripts/build_settings.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), themeColors(), firstScreenSize()],
+  plugins: [settingsCheck(), react(), themeColors(), firstScreenSize(), pagePolicy()],
   base: "./",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

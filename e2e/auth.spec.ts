@@ -150,7 +150,7 @@ test("a failed code request keeps the password section", async ({ page, request 
   expect(await section(page)).toBe("password");
 });
 
-test("the number field: local checks, digits only, at most 11", async ({ page, request }) => {
+test("the number field: local checks, digits only (Persian and Arabic-Indic ones converted), at most 11", async ({ page, request }) => {
   await openSignIn(page);
   const mobile = field(page, "شماره همراه");
   for (const [typed, message] of [
@@ -165,16 +165,21 @@ test("the number field: local checks, digits only, at most 11", async ({ page, r
 
   await mobile.fill("");
   await mobile.pressSequentially("09a۱2-123456789");
-  await expect(mobile).toHaveValue("09212345678");
+  await expect(mobile).toHaveValue("09121234567");
+  // Pasted Arabic-Indic digits too; the wire carries ASCII digits.
+  await mobile.fill("٠٩١٢١٢٣٤٥٦٧");
+  await expect(mobile).toHaveValue("09121234567");
+  await button(page, "ثبت شماره همراه").click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/auth")).map((r) => r.body)).toEqual(['{"mobile":"09121234567"}']);
 });
 
-test("the code field: digits only, at most 5, and the fifth digit submits once", async ({ page, request }) => {
+test("the code field: digits only (Persian ones converted), at most 5, and the fifth digit submits once", async ({ page, request }) => {
   await openSignIn(page);
   await submitMobile(page, NEW);
   const code = field(page, "کد تایید");
-  await code.pressSequentially("1a۲2345");
+  await code.pressSequentially("1a۲3۴56");
   await expect(code).toHaveValue("12345");
-  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).map((r) => JSON.parse(r.body).code)).toEqual(["12345"]);
   await expectSnackBar(page, "کد تایید نادرست میباشد");
   // Deleting and retyping the fifth digit does not submit again; the button does.
   await code.press("Backspace");
@@ -342,4 +347,22 @@ test("the name form is prefilled, keeps typed text, and signs in the verified us
   await page.getByTestId("onboarding-forward").click();
   await page.getByRole("button", { name: "ورود به نرم افزار", exact: true }).click();
   await expect(page.getByTestId("FirstAddressScreen")).toBeVisible();
+});
+
+test("a sign-in reply of success without a token is a refused password, not a signed-in user", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  const user = { first_name: "سارا", last_name: "رضایی", mobile: KNOWN, avatar: null, wallet: 0, shopping: false, has_address: true };
+  await standIn.queue(request, {
+    method: "POST",
+    path: "/api/v1/accounts/app/verify/password",
+    status: 200,
+    body: JSON.stringify({ data: user, token: "", message: "ok", status: "success" }),
+  });
+  await field(page, "رمز عبور").fill("123456");
+  await button(page, "تایید").click();
+  await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است", COLORS.secondary);
+  expect(await section(page)).toBe("password");
+  await expect(field(page, "رمز عبور")).toHaveValue("123456");
+  expect(await page.evaluate(() => localStorage.getItem("prefs.token"))).toBeNull();
 });

@@ -10,7 +10,7 @@ const build = spawnSync("npx", ["vite", "build", "--mode", "test", "--outDir", o
   env: { ...process.env, ...standInEnv(port) },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn("npx", ["tsx", "server/main.ts", "--test", "--port", String(port), "--dist", outDir], { stdio: "inherit" });
+const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--test", "--port", String(port), "--dist", outDir], { stdio: "inherit" });
 const stop = () => server.kill("SIGTERM");
 process.on("SIGTERM", stop);
 process.on("SIGINT", stop);

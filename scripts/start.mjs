@@ -8,7 +8,8 @@ const build = spawnSync("npx", ["vite", "build", "--mode", "standin", "--logLeve
   env: { ...process.env, ...standInEnv(port) },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn("npx", ["tsx", "server/main.ts", "--port", String(port), "--dist", "dist", ...process.argv.slice(2)], {
+// One node process with the TypeScript loader, so a signal sent to it reaches the server itself.
+const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", String(port), "--dist", "dist", ...process.argv.slice(2)], {
   stdio: "inherit",
 });
 console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized window (for example 390x844 in the browser's device mode).`);
@@ -16,4 +17,5 @@ console.log("Sign in with 09121234567 (password 123456) or any new number; the o
 const stop = () => server.kill("SIGTERM");
 process.on("SIGTERM", stop);
 process.on("SIGINT", stop);
+process.on("SIGHUP", stop);
 server.on("exit", (code) => process.exit(code ?? 0));

@@ -3,9 +3,10 @@
 // Endpoints on the app port (not recorded themselves):
 //   POST /__test/reset     state, records and queue back to the seed
 //   GET  /__test/requests  records, oldest first; ?path= keeps those whose path starts with it
-//   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, times?}: the next
+//   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, times?, cacheControl?}: the next
 //                          `times` (1) requests of that method and path (no query) get this answer;
-//                          a delay alone delays the normal answer
+//                          a delay alone delays the normal answer; cacheControl sets that header
+//                          on the answer, queued or normal
 //   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
 //   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
 //                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
@@ -25,6 +26,7 @@ export interface QueuedAnswer {
   contentType: string;
   delayMs: number;
   times: number;
+  cacheControl?: string;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -68,6 +70,7 @@ export class TestMode {
     const entry = this.take(req.method, path);
     if (!entry) return false;
     if (entry.delayMs > 0) await sleep(entry.delayMs);
+    if (entry.cacheControl) reply.header("cache-control", entry.cacheControl);
     if (entry.status === undefined && entry.body === undefined) return false;
     await reply
       .code(entry.status ?? 200)
@@ -90,7 +93,7 @@ function parseJson(req: FastifyRequest): Body {
 }
 
 function queued(body: Body): QueuedAnswer {
-  const { method, path, status, contentType, delayMs, times } = body;
+  const { method, path, status, contentType, delayMs, times, cacheControl } = body;
   if (typeof method !== "string" || typeof path !== "string" || !path.startsWith("/")) {
     throw new HttpError(400, "method and path (starting with /) are required");
   }
@@ -106,6 +109,7 @@ function queued(body: Body): QueuedAnswer {
     contentType: typeof contentType === "string" ? contentType : JSON_TYPE,
     delayMs: typeof delayMs === "number" && delayMs > 0 ? delayMs : 0,
     times: typeof times === "number" && times > 0 ? Math.floor(times) : 1,
+    cacheControl: typeof cacheControl === "string" ? cacheControl : undefined,
   };
 }
 

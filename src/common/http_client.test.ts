@@ -2,12 +2,14 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { multipartData } from "../../tests/support/wire_expect";
-import { WireServer } from "../../tests/support/wire_server";
+import { wireTransport } from "../../tests/support/fake_native_http";
+import { SilentServer, WireServer } from "../../tests/support/wire_server";
 import { holdAuthToken } from "./auth_token";
 import { AppException } from "./exception";
 import { buildAddress, HttpClient, MultipartForm, pathWith, TransportError } from "./http_client";
 import { HttpResponseValidator } from "./http_response_validator";
 import { real } from "./json";
+import { settings } from "./settings";
 
 const server = new WireServer();
 beforeAll(() => server.start());
@@ -166,7 +168,7 @@ describe("reply decoding", () => {
     });
     await new Promise<void>((resolve) => raw.listen(0, "127.0.0.1", resolve));
     try {
-      const client = new HttpClient(() => `http://127.0.0.1:${(raw.address() as AddressInfo).port}/api/`, () => ({}));
+      const client = new HttpClient(() => `http://127.0.0.1:${(raw.address() as AddressInfo).port}/api/`, () => ({}), { transport: wireTransport() });
       const { data } = await client.get("v1/a");
       expect((data as { m: string }).m).toBe("سلام\uFFFD\uFFFD");
     } finally {
@@ -183,5 +185,34 @@ describe("reply decoding", () => {
     await Promise.all([a, b]);
     const byUrl = Object.fromEntries(server.requests.map((r) => [r.url, r.headers.authorization]));
     expect(byUrl).toEqual({ "/api/v1/a": "JWT first", "/api/v1/b": undefined });
+  });
+});
+
+describe("time limit", () => {
+  const silent = new SilentServer();
+  beforeAll(() => silent.start());
+  afterAll(() => silent.stop());
+  const silentClient = (timeoutMs?: number) =>
+    new HttpClient(() => `${silent.origin}/api/`, () => ({ Device: "2" }), { transport: wireTransport(), timeoutMs });
+
+  it.each(["GET", "POST"])("a %s without a reply fails as a transport error without one", async (method) => {
+    const client = silentClient(150);
+    const pending = method === "GET" ? client.get("v1/a") : client.post("v1/a", { a: 1 });
+    const error = await pending.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).status).toBeNull();
+  });
+
+  it("takes its limit from the settings, 30 seconds", async () => {
+    expect(settings.requestTimeoutMs).toBe(30_000);
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 150;
+    try {
+      const error = await silentClient().get("v1/a").catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TransportError);
+      expect((error as TransportError).status).toBeNull();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The one API client: base address, Device header, the request hook, query/path rules, reply decoding.
 import { authTokenNotifier } from "./auth_token";
 import { isLosslessNumber, parseJsonText, textForm, writeJson, type JsonValue } from "./json";
-import { apiBaseAddress } from "./settings";
+import { apiBaseAddress, settings } from "./settings";
+import { platformTransport, type HttpTransport, type WireReply, type WireRequest } from "../platform/http_transport";
 import { devicePlatformId } from "../platform/platform_id";
 
 export type QueryValue = string | number | boolean | null | JsonValue;
@@ -85,11 +86,29 @@ function isJsonContentType(contentType: string | null): boolean {
   return type === "application/json" || type === "text/json" || type.endsWith("+json");
 }
 
+export interface HttpClientOptions {
+  /** Where requests go out; the platform's own by default. */
+  transport?: HttpTransport;
+  /** After this long a request fails as a transport error without a reply. */
+  timeoutMs?: number;
+  /** Whether the request hook adds the sign-in token (the map service gets none). */
+  requestHook?: boolean;
+}
+
 export class HttpClient {
+  private readonly transport: HttpTransport;
+  private readonly timeoutMs: number;
+  private readonly hook: boolean;
+
   constructor(
     private readonly baseAddress: () => string,
     private readonly defaultHeaders: () => Record<string, string>,
-  ) {}
+    options: HttpClientOptions = {},
+  ) {
+    this.transport = options.transport ?? platformTransport();
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
+    this.hook = options.requestHook ?? true;
+  }
 
   get(path: string, query?: QueryMap): Promise<HttpReply> {
     return this.send("GET", path, query);
@@ -107,39 +126,35 @@ export class HttpClient {
 
   private async send(method: string, path: string, query?: QueryMap, body?: RequestBody): Promise<HttpReply> {
     const headers: Record<string, string> = { ...this.defaultHeaders() };
-    requestHook(headers);
-    let payload: BodyInit | undefined;
+    if (this.hook) requestHook(headers);
+    let payload: WireRequest["body"];
     if (body instanceof MultipartForm) {
-      const form = new FormData();
-      for (const [key, value] of Object.entries(body.fields)) form.append(key, value);
-      payload = form;
+      payload = { form: body.fields };
     } else if (body !== undefined) {
       headers["Content-Type"] = "application/json; charset=utf-8";
       payload = writeJson(body);
     }
-    const address = buildAddress(this.baseAddress(), path, query);
-    let response: Response;
+    const url = buildAddress(this.baseAddress(), path, query);
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(new Error(`no reply within ${this.timeoutMs} ms`)), this.timeoutMs);
+    let reply: WireReply;
     try {
-      response = await fetch(address, { method, headers, body: payload, redirect: "follow" });
+      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs: this.timeoutMs });
     } catch (error) {
       throw new TransportError(null, null, error);
+    } finally {
+      clearTimeout(timer);
     }
-    let text = "";
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new TransportError(null, null, error);
-    }
-    let data: JsonValue | string = text;
-    if (text !== "" && isJsonContentType(response.headers.get("content-type"))) {
+    let data: JsonValue | string = reply.text;
+    if (reply.text !== "" && isJsonContentType(reply.contentType)) {
       try {
-        data = parseJsonText(text);
+        data = parseJsonText(reply.text);
       } catch {
-        data = text;
+        data = reply.text;
       }
     }
-    if (response.status < 200 || response.status > 299) throw new TransportError(response.status, data);
-    return { status: response.status, data };
+    if (reply.status < 200 || reply.status > 299) throw new TransportError(reply.status, data);
+    return { status: reply.status, data };
   }
 }
 

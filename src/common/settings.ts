@@ -1,47 +1,29 @@
-// Build settings: outside addresses come from the environment at build time.
+// Build settings: outside addresses come from the environment at build time. Each one is read by
+// its own name, so the bundle holds only the settings the app reads.
+import { toOrigin } from "./settings_check";
 
-/** Turns a setting into an origin: a bare host means https; a release build refuses anything but https. */
-export function toOrigin(value: string | undefined, production: boolean): string {
-  const raw = (value ?? "").trim();
-  if (raw === "") return "";
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(raw) ? raw : `https://${raw}`;
-  let url: URL;
-  try {
-    url = new URL(withScheme);
-  } catch {
-    throw new Error(`Invalid origin setting: ${raw}`);
-  }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
-    throw new Error(`Invalid origin setting: ${raw}`);
-  }
-  if (url.protocol === "http:") {
-    const loopback = url.hostname === "localhost" || url.hostname === "[::1]" || /^127\./.test(url.hostname);
-    if (production || !loopback) throw new Error(`Origin setting must use https: ${raw}`);
-  }
-  return url.origin;
-}
-
-const env = import.meta.env;
-const production = env.PROD && env.MODE === "production";
+const release = import.meta.env.PROD && import.meta.env.MODE === "production";
 
 function origin(value: string | undefined): string {
-  return toOrigin(value, production);
+  return toOrigin(value, release);
 }
 
 export const settings = {
   /** The REST API's origin; requests go to origin + "/api/". */
-  apiOrigin: origin(env.VITE_API_ORIGIN),
+  apiOrigin: origin(import.meta.env.VITE_API_ORIGIN),
   /** The market's public web site. */
-  webOrigin: origin(env.VITE_WEB_ORIGIN),
-  mapApiOrigin: origin(env.VITE_MAP_API_ORIGIN),
+  webOrigin: origin(import.meta.env.VITE_WEB_ORIGIN),
+  mapApiOrigin: origin(import.meta.env.VITE_MAP_API_ORIGIN),
   /** Secret: sent only in the map service's x-api-key header, never logged. */
-  mapApiKey: env.VITE_MAP_API_KEY ?? "",
-  tileOrigin: origin(env.VITE_TILE_ORIGIN),
-  supportPhone: env.VITE_SUPPORT_PHONE ?? "",
-  instagramUrl: env.VITE_INSTAGRAM_URL ?? "",
-  telegramUrl: env.VITE_TELEGRAM_URL ?? "",
-  aparatUrl: env.VITE_APARAT_URL ?? "",
-  appStoreUrl: env.VITE_APP_STORE_URL ?? "",
+  mapApiKey: import.meta.env.VITE_MAP_API_KEY ?? "",
+  tileOrigin: origin(import.meta.env.VITE_TILE_ORIGIN),
+  supportPhone: import.meta.env.VITE_SUPPORT_PHONE ?? "",
+  instagramUrl: import.meta.env.VITE_INSTAGRAM_URL ?? "",
+  telegramUrl: import.meta.env.VITE_TELEGRAM_URL ?? "",
+  aparatUrl: import.meta.env.VITE_APARAT_URL ?? "",
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? "",
+  /** Every API and map service request fails as a transport error after this long. */
+  requestTimeoutMs: 30_000,
 };
 
 export function apiBaseAddress(): string {

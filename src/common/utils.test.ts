@@ -3,7 +3,7 @@ import { externalLauncher } from "../platform/launcher";
 import type { PageNav } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
 import { settings } from "./settings";
-import { ConvertNumberFaToEn, GenerateMediaLink, handleClickBanners, launchInBrowser, phoneNumberValidator, PriceLabel, PLACEHOLDER_IMAGE, type BannerTarget } from "./utils";
+import { ConvertNumberFaToEn, toAsciiDigits, GenerateMediaLink, handleClickBanners, launchInBrowser, phoneNumberValidator, PriceLabel, PLACEHOLDER_IMAGE, type BannerTarget } from "./utils";
 
 describe("replaceFarsiNumber", () => {
   it.each([
@@ -14,6 +14,17 @@ describe("replaceFarsiNumber", () => {
     ["", ""],
   ])("%s gives %s", (text, expected) => {
     expect(ConvertNumberFaToEn.replaceFarsiNumber(text)).toBe(expected);
+  });
+});
+
+describe("toAsciiDigits", () => {
+  it.each([
+    ["۰۱۲۳۴۵۶۷۸۹", "0123456789"],
+    ["٠١٢٣٤٥٦٧٨٩", "0123456789"],
+    ["۰۹۱۲-٣٤ ab", "0912-34 ab"],
+    ["0912", "0912"],
+  ])("%s gives %s", (text, expected) => {
+    expect(toAsciiDigits(text)).toBe(expected);
   });
 });
 

@@ -18,6 +18,11 @@ export const ConvertNumberFaToEn = {
   },
 };
 
+/** Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits become ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - (d >= "\u06F0" ? 0x06f0 : 0x0660)));
+}
+
 const grouping = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
 
 export const PriceLabel = {

@@ -2,7 +2,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { recordRequest, type RecordedRequest } from "../../server/recorded_request";
-import { HttpClient } from "../../src/common/http_client";
+import { HttpClient, type HttpClientOptions } from "../../src/common/http_client";
+import { wireTransport } from "./fake_native_http";
 
 export interface CannedReply {
   status?: number;
@@ -50,15 +51,42 @@ export class WireServer {
     this.replies.length = 0;
   }
 
-  /** A client like the app's, pointed at this server. */
-  client(): HttpClient {
+  /** A client like the app's, pointed at this server, over the transport under test. */
+  client(options: HttpClientOptions = {}): HttpClient {
     return new HttpClient(
       () => `${this.origin}/api/`,
       () => ({ Device: "2" }),
+      { transport: wireTransport(), ...options },
     );
   }
 
   async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}
+
+/** A server on 127.0.0.1 that takes each request and never answers it. */
+export class SilentServer {
+  private server: Server | null = null;
+  private readonly sockets = new Set<import("node:net").Socket>();
+  received = 0;
+  origin = "";
+
+  async start(): Promise<this> {
+    this.server = createServer(() => {
+      this.received++;
+    });
+    this.server.on("connection", (socket) => {
+      this.sockets.add(socket);
+      socket.on("close", () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, "127.0.0.1", resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 }

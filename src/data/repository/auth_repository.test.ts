@@ -107,6 +107,13 @@ describe("sign-in and token storage", () => {
     expect((await getPreferences()).getString("token")).toBeNull();
   });
 
+  it.each(["authorizationCodeUser", "authorizationPasswordUser"] as const)("%s fails on a success without a token and stores nothing", async (op) => {
+    server.reply({ body: { data: user, token: "", message: "ok", status: "success" } });
+    await expect(repo[op]("09121234567", "12345")).rejects.toEqual(new AppException("خطا در ارتباط، لطفا مجددا تلاش کنید"));
+    expect(token.value).toBeNull();
+    expect((await getPreferences()).getString("token")).toBeNull();
+  });
+
   it("a refusal without a token fails the parse", async () => {
     server.reply({ body: { data: user, message: "wrong", status: "error" } });
     await expect(repo.authorizationCodeUser("0912", "1")).rejects.toThrow();

@@ -1,3 +1,4 @@
+import { AppException } from "../../common/exception";
 import { HttpResponseValidator } from "../../common/http_response_validator";
 import { AuthEntity, AuthInfoEntity, UserEntity } from "../models/auth";
 import type { GlobalData } from "../models/global";
@@ -17,6 +18,12 @@ export interface IAuthDataSource {
 }
 
 const CONNECTION = "خطا در ارتباط، لطفا مجددا تلاش کنید";
+
+/** A sign-in the server calls a success but that brings no token is a failed one. */
+function withToken(auth: AuthEntity): AuthEntity {
+  if (auth.status === "success" && auth.token === "") throw new AppException(CONNECTION);
+  return auth;
+}
 
 export class AuthRemoteDataSource implements IAuthDataSource {
   readonly authPath = "v1/accounts/app/auth";
@@ -43,13 +50,13 @@ export class AuthRemoteDataSource implements IAuthDataSource {
   async authorizationCodeUser(mobile: string, code: string): Promise<AuthEntity> {
     const reply = await this.httpClient.post(this.verifyOtpPath, { mobile, code });
     HttpResponseValidator.validateResponse(reply, CONNECTION);
-    return wholeBody(reply, AuthEntity.fromJson);
+    return withToken(wholeBody(reply, AuthEntity.fromJson));
   }
 
   async authorizationPasswordUser(mobile: string, password: string): Promise<AuthEntity> {
     const reply = await this.httpClient.post(this.verifyPasswordPath, { mobile, password });
     HttpResponseValidator.validateResponse(reply, CONNECTION);
-    return wholeBody(reply, AuthEntity.fromJson);
+    return withToken(wholeBody(reply, AuthEntity.fromJson));
   }
 
   async resendCodeForUser(mobile: string, type: string): Promise<void> {

@@ -1,11 +1,12 @@
 // The sign-in screen's own inputs, buttons and links (its theme over the app's).
 import { useId, useState, type ReactNode } from "react";
+import { toAsciiDigits } from "../../common/utils";
 import { FieldFrame } from "../../ui/widgets/textfield";
 import styles from "./auth_views.module.css";
 
-/** Keeps ASCII digits only; past the limit the old text stays (or the new one is cut to it). */
+/** Persian and Arabic-Indic digits become ASCII, anything else is dropped; past the limit the old text stays (or the new one is cut to it). */
 export function digitsOnly(next: string, previous: string, max: number): string {
-  const digits = next.replace(/[^0-9]/g, "");
+  const digits = toAsciiDigits(next).replace(/[^0-9]/g, "");
   if (digits.length <= max) return digits;
   return previous.length >= max ? previous : digits.slice(0, max);
 }

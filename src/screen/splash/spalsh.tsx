@@ -4,7 +4,7 @@ import { debugLog, describeError } from "../../common/log";
 import { authRepository, AuthRepository } from "../../data/repository/auth_repository";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { AppErrorWidget } from "../../ui/widgets/error";
-import { loadRoute, openRoute, preloadRoutes, routes, type RouteDef } from "../routes";
+import { loadRoute, openRoute, routes, type RouteDef } from "../routes";
 import styles from "./splash.module.css";
 
 const SPLASH_MS = 5000;
@@ -12,6 +12,41 @@ const LOAD_FAILED = new AppException("خطای نامشخص");
 
 /** Where the splash goes: called with a retry when the next page's code could not be loaded. */
 type OnLoadFailure = (retry: () => void) => void;
+
+// What the screens after the splash draw on their first frame: pictures and font faces.
+const NEXT_PICTURES = [
+  "assets/images/icons/auth.png",
+  "assets/images/svg/onboarding1.png",
+  "assets/images/svg/onboarding2.png",
+  "assets/images/svg/onboarding3.png",
+  ...["home", "activeHome", "groups", "activeGroups", "search", "activeSearch", "user", "activeUser", "bag"].map((name) => `assets/images/icons/${name}.png`),
+];
+const NEXT_FONT_FACES = ["400 1em IranianSans", "500 1em IranianSans", "700 1em IranianSans"];
+
+let nextScreens: Promise<void> | null = null;
+// Held so the decoded pictures stay in the page's image cache.
+const heldPictures: HTMLImageElement[] = [];
+
+function preloadPicture(src: string): Promise<void> {
+  const img = new Image();
+  img.src = src;
+  heldPictures.push(img);
+  return img.decode().catch(() => undefined);
+}
+
+/** Fetches the sign-in and root screens' code, their pictures and font faces, once; never fails. */
+export function preloadNextScreens(): Promise<void> {
+  nextScreens ??= Promise.all([
+    loadRoute(routes.auth),
+    loadRoute(routes.root),
+    ...NEXT_PICTURES.map(preloadPicture),
+    ...NEXT_FONT_FACES.map((face) => document.fonts.load(face)),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return nextScreens;
+}
 
 /** Schedules the routing decision 5 seconds ahead and returns at once (with the function that cancels it). */
 export function _checkLoginUser(nav: PageNav, onLoadFailure: OnLoadFailure = () => {}): () => void {
@@ -33,6 +68,7 @@ async function decide(nav: PageNav, onLoadFailure: OnLoadFailure): Promise<void>
       debugLog(`access check failed: ${describeError(error)}`);
     }
   }
+  await preloadNextScreens();
   await open(nav, next, onLoadFailure);
 }
 
@@ -53,17 +89,12 @@ async function open(nav: PageNav, next: RouteDef<object>, onLoadFailure: OnLoadF
   if (!nav.disposed) void openRoute(nav, next, {}, { how: "reset" });
 }
 
-/** The pages that may follow the splash, fetched during its wait. */
-function preloadNextPages(): void {
-  preloadRoutes(routes.auth, routes.root);
-}
-
 export function SplashScreen() {
   const nav = usePageNav();
   const [retry, setRetry] = useState<(() => void) | null>(null);
   useEffect(() => {
     void authRepository.loadAuthInfo().catch(() => undefined);
-    preloadNextPages();
+    void preloadNextScreens();
     return _checkLoginUser(nav, (again) => setRetry(() => again));
   }, [nav]);
   if (retry) {

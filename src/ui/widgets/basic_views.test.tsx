@@ -134,6 +134,29 @@ describe("MyTextField", () => {
     expect(onChanged).toHaveBeenLastCalledWith("12۳4");
   });
 
+  it.each([
+    ["number", "۱۲a٣4", "1234"],
+    ["phone", "۰۹۱٢", "0912"],
+    ["text", "۱۲a٣4", "۱۲٣4"],
+  ] as const)("a %s field turns typed %s into %s", async (keyboardType, typed, expected) => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    const input = field(controller, { keyboardType, allow: /[0-9۰-۹٠-٩]/, onChanged });
+    await user.type(input, typed);
+    expect(controller.text).toBe(expected);
+    expect(onChanged).toHaveBeenLastCalledWith(expected);
+  });
+
+  it("converts pasted digits in a number field before the length limit", async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const input = field(controller, { keyboardType: "number", allow: /[0-9]/, maxLength: 5 });
+    await user.click(input);
+    await user.paste("٠٩١٢١٢٣");
+    expect(controller.text).toBe("09121");
+  });
+
   it("is a multi-line box for the multi-line keyboard", () => {
     const input = field(new TextEditingController("a"), { keyboardType: "multiline", minLines: 3, maxLines: 6 });
     expect(input.tagName).toBe("TEXTAREA");

@@ -1,4 +1,5 @@
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from "react";
+import { toAsciiDigits } from "../../common/utils";
 import styles from "./textfield.module.css";
 
 interface ControllerSnapshot {
@@ -115,7 +116,9 @@ export function MyTextField({ controller, label, keyboardType, minLines, maxLine
   }, [snapshot.text, multiline, minLines, maxLines]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = filterText(event.target.value, allow, maxLength);
+    // Number fields take Persian and Arabic-Indic digits as 0–9.
+    const typed = keyboardType === "number" || keyboardType === "phone" ? toAsciiDigits(event.target.value) : event.target.value;
+    const next = filterText(typed, allow, maxLength);
     controller.userInput(next);
     onChanged?.(next);
   };

@@ -1,0 +1,222 @@
+// Browser benchmark: builds the app, serves it with the stand-in and measures each scenario in
+// headless Chromium at 390x844 under 4x CPU throttling, printing the median of 5 cold runs.
+//
+//   npm run bench:app            (BENCH_PORT, default 4420, and the port after it)
+//
+// Add a screen by adding a scenario to SCENARIOS: a name, what to open, and the figures to read.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { standInEnv } from "../scripts/build_env.mjs";
+import { findChromium } from "../scripts/chromium.mjs";
+
+const PORT = Number(process.env.BENCH_PORT ?? 4420);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OUT_DIR = `dist-bench-${PORT}`;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const TOKEN_WITH_ADDRESS = "standin-token-1";
+
+type Figures = Record<string, number>;
+
+interface Scenario {
+  name: string;
+  /** A saved sign-in token, or none. */
+  token?: string;
+  run(page: Page): Promise<Figures>;
+}
+
+// ---- in-page probes --------------------------------------------------------------------------
+
+// Plain browser script (run before the app's own): screen watches and interaction timings.
+const PROBE = fileURLToPath(new URL("./page_probe.js", import.meta.url));
+
+interface ProbeState {
+  splashEnd: number | null;
+  watch: Record<string, { inserted: number | null; complete: number | null }>;
+}
+
+async function probeState(page: Page): Promise<ProbeState> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __bench: { splashEnd: number | null; watches: Map<string, { inserted: number | null; complete: number | null }> } }).__bench;
+    return { splashEnd: probe.splashEnd, watch: Object.fromEntries(probe.watches) };
+  });
+}
+
+async function watchScreens(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript((list) => (window as unknown as { __benchWatch: (ids: string[]) => void }).__benchWatch(list), ids);
+}
+
+async function completeFrame(page: Page, testId: string): Promise<number> {
+  await page.waitForFunction(
+    (id) => (window as unknown as { __bench: { watches: Map<string, { complete: number | null }> } }).__bench.watches.get(id)?.complete != null,
+    testId,
+    { timeout: 60_000 },
+  );
+  const state = await probeState(page);
+  return state.watch[testId].complete!;
+}
+
+/** Taps the element and gives the longest event duration of that interaction (tap to the next paint). */
+async function tapToNextPaint(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  const before = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The entry arrives after the paint that ended the interaction.
+  const handle = await page.waitForFunction(
+    (from) => {
+      const events = (window as unknown as { __bench: { events: PerformanceEventTiming[] } }).__bench.events.slice(from as number);
+      const ids = events.filter((e) => e.interactionId > 0);
+      if (ids.length === 0) return null;
+      const id = ids[ids.length - 1].interactionId;
+      const mine = events.filter((e) => e.interactionId === id);
+      return mine.some((e) => e.name === "click" || e.name === "pointerup") ? Math.max(...mine.map((e) => e.duration)) : null;
+    },
+    before,
+    { timeout: 10_000 },
+  ).catch(() => null);
+  // Below Event Timing's 16 ms threshold nothing is reported.
+  return handle ? Number(await handle.jsonValue()) : 16;
+}
+
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page
+    .waitForFunction(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null, undefined, { timeout: 30_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
+}
+
+/** Gzip bytes of the JavaScript and CSS the page fetched before its first contentful paint. */
+async function firstScreenBytes(page: Page, fcp: number): Promise<{ js: number; css: number }> {
+  const names = await page.evaluate(
+    (limit) => performance.getEntriesByType("resource").filter((e) => e.startTime < limit).map((e) => new URL(e.name).pathname),
+    fcp,
+  );
+  let js = 0;
+  let css = 0;
+  for (const path of names) {
+    if (!/\.(js|css)$/.test(path)) continue;
+    const size = gzipSync(readFileSync(join(OUT_DIR, path)), { level: 9 }).length;
+    if (path.endsWith(".js")) js += size;
+    else css += size;
+  }
+  return { js, css };
+}
+
+// ---- scenarios -------------------------------------------------------------------------------
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: "cold start to sign-in",
+    async run(page) {
+      await watchScreens(page, ["AuthScreen"]);
+      await page.goto(`${ORIGIN}/`);
+      const fcp = await firstContentfulPaint(page);
+      const bytes = await firstScreenBytes(page, fcp);
+      const complete = await completeFrame(page, "AuthScreen");
+      const { splashEnd } = await probeState(page);
+      await page.getByLabel("شماره همراه", { exact: true }).fill("09121234567");
+      const tap = await tapToNextPaint(page, "[data-testid=mobile-section] button");
+      return {
+        "first contentful paint (ms)": fcp,
+        "first screen JS (KiB gzip)": bytes.js / 1024,
+        "first screen CSS (KiB gzip)": bytes.css / 1024,
+        "splash end to sign-in complete frame (ms)": complete - (splashEnd ?? NaN),
+        "tap to next paint, sign-in button (ms)": tap,
+      };
+    },
+  },
+  {
+    name: "signed-in start to the root screen",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["RootScreen"]);
+      await page.goto(`${ORIGIN}/`);
+      const complete = await completeFrame(page, "RootScreen");
+      const { splashEnd } = await probeState(page);
+      const tap = await tapToNextPaint(page, "[data-testid=tab-1]");
+      return {
+        "splash end to root complete frame (ms)": complete - (splashEnd ?? NaN),
+        "tap to next paint, tab switch (ms)": tap,
+      };
+    },
+  },
+];
+
+// ---- runner ----------------------------------------------------------------------------------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function build(): void {
+  const result = spawnSync("npx", ["vite", "build", "--mode", "standin", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, ...standInEnv(PORT) },
+  });
+  if (result.status !== 0) throw new Error("the build failed");
+}
+
+async function startStandIn(): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--test", "--port", String(PORT), "--dist", OUT_DIR], { stdio: "ignore" });
+  for (let i = 0; i < 200; i++) {
+    if (server.exitCode !== null) throw new Error("the stand-in stopped");
+    const up = await fetch(`${ORIGIN}/__test/requests`).then((r) => r.ok, () => false);
+    if (up) return server;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("the stand-in did not start");
+}
+
+async function runOnce(browser: Browser, scenario: Scenario): Promise<Figures> {
+  await fetch(`${ORIGIN}/__test/reset`, { method: "POST" });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: "fa-IR" });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ path: PROBE });
+    if (scenario.token) await page.addInitScript((token) => localStorage.setItem("prefs.token", token), scenario.token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    return await scenario.run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium was not found (apt-get install -y chromium, or set CHROMIUM_PATH)");
+  const home = mkdtempSync(join(tmpdir(), "bench-chromium-"));
+  process.env.XDG_CONFIG_HOME = join(home, "config");
+  process.env.XDG_CACHE_HOME = join(home, "cache");
+  build();
+  const server = await startStandIn();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  try {
+    console.log(`app benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold runs`);
+    for (const scenario of SCENARIOS) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, scenario));
+      console.log(`\n${scenario.name}`);
+      for (const key of Object.keys(runs[0])) {
+        const values = runs.map((r) => r[key]);
+        const digits = key.includes("KiB") ? 1 : 0;
+        console.log(`  ${key}: ${median(values).toFixed(digits)}  (runs: ${values.map((v) => v.toFixed(digits)).join(", ")})`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill("SIGTERM");
+  }
+}
+
+await main();
