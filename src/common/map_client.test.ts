@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { wireTransport } from "../../tests/support/fake_native_http";
 import { SilentServer, WireServer } from "../../tests/support/wire_server";
-import { authTokenNotifier } from "./auth_token";
+import { holdAuthToken } from "./auth_token";
 import { real } from "./json";
 import { createMapClient, TransportError } from "./map_client";
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.reset();
-  authTokenNotifier.value = "signed-in-token";
+  holdAuthToken("signed-in-token");
 });
 
 const client = (origin = () => server.origin, timeoutMs?: number) => createMapClient(origin, () => "made-up-map-key", { transport: wireTransport(), timeoutMs });

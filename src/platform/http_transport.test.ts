@@ -1,8 +1,9 @@
 // The Android native path puts the same requests on the wire as fetch does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fakeNativeHttp } from "../../tests/support/fake_native_http";
-import { WireServer, type RecordedRequest } from "../../tests/support/wire_server";
-import { authTokenNotifier } from "../common/auth_token";
+import type { RecordedRequest } from "../../server/recorded_request";
+import { WireServer } from "../../tests/support/wire_server";
+import { holdAuthToken } from "../common/auth_token";
 import { HttpClient, MultipartForm } from "../common/http_client";
 import { real } from "../common/json";
 import { fetchTransport, multipartText, nativeTransport, type HttpTransport } from "./http_transport";
@@ -12,7 +13,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  authTokenNotifier.value = "tok";
+  holdAuthToken("tok");
 });
 
 /** What the server sees, with the multipart boundary (random per request) taken out. */

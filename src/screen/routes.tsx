@@ -91,6 +91,8 @@ export const routes = {
 } satisfies Record<string, AnyRoute>;
 
 const loaded = new Map<AnyRoute, Promise<ComponentType<never>>>();
+// Views whose code is here, so opening them needs no wait (and no frame without them).
+const ready = new Map<AnyRoute, ComponentType<never>>();
 
 /** The route's view, loaded once (a failed load is tried again next time). */
 export function loadRoute<P>(route: RouteDef<P>): Promise<ComponentType<P>> {
@@ -98,7 +100,10 @@ export function loadRoute<P>(route: RouteDef<P>): Promise<ComponentType<P>> {
   if (!pending) {
     pending = route.load() as Promise<ComponentType<never>>;
     loaded.set(route, pending);
-    pending.catch(() => loaded.delete(route));
+    pending.then(
+      (view) => ready.set(route, view),
+      () => loaded.delete(route),
+    );
   }
   return pending as Promise<ComponentType<P>>;
 }
@@ -135,17 +140,19 @@ export function openRoute<P>(from: PageNav | null, route: RouteDef<P>, params: P
   return showRoute(stack, route, params, { ...options, from });
 }
 
-/** Opens the route on the given stack (a tab's first page); `from` as for `openRoute`. */
+/** Opens the route on the given stack (a tab's first page); `from` as for `openRoute`. A route whose code is here opens at once. */
 export async function showRoute<P>(stack: NavStack, route: RouteDef<P>, params: P, options: OpenOptions & { from?: PageNav | null } = {}): Promise<unknown> {
   const from = options.from ?? null;
   const topAtTap = stack.top;
-  let View: ComponentType<P>;
-  try {
-    View = await loadRoute(route);
-  } catch (error) {
-    debugLog(`page code failed to load: ${describeError(error)}`);
-    showSnackBar({ message: LOAD_FAILED_MESSAGE, background: SnackBarColors.red700 });
-    return undefined;
+  let View = ready.get(route) as ComponentType<P> | undefined;
+  if (!View) {
+    try {
+      View = await loadRoute(route);
+    } catch (error) {
+      debugLog(`page code failed to load: ${describeError(error)}`);
+      showSnackBar({ message: LOAD_FAILED_MESSAGE, background: SnackBarColors.red700 });
+      return undefined;
+    }
   }
   if (from?.disposed || stack.top !== topAtTap) return undefined;
   const render = () => <View {...(params as P & object)} />;

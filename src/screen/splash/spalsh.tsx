@@ -34,11 +34,12 @@ function preloadPicture(src: string): Promise<void> {
   return img.decode().catch(() => undefined);
 }
 
-/** Fetches the sign-in and root screens' code, their pictures and font faces, once; never fails. */
+/** Fetches the sign-in and root screens' code (with the home tab's), their pictures and font faces, once; never fails. */
 export function preloadNextScreens(): Promise<void> {
   nextScreens ??= Promise.all([
     loadRoute(routes.auth),
     loadRoute(routes.root),
+    loadRoute(routes.home),
     ...NEXT_PICTURES.map(preloadPicture),
     ...NEXT_FONT_FACES.map((face) => document.fonts.load(face)),
   ]).then(
