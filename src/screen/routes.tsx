@@ -65,7 +65,7 @@ export const routes = {
   landing: placeholder<{ slug: string }>(RouteNames.landing, "nearest", "صفحه ویژه", "LandingScreen"),
   market: placeholder<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "nearest", "بازار", "MarketScreen"),
   state: placeholder<{ locationSlug: string }>(RouteNames.state, "nearest", "فروشگاه های استان", "StateScreen"),
-  product: placeholder<{ code: string }>(RouteNames.product, "nearest", "محصول", "InnerProductScreen"),
+  product: page<{ code: string }>(RouteNames.product, "nearest", () => import("./product/inner_product_screen").then((m) => m.InnerProductScreen)),
   shop: placeholder<{ code: string }>(RouteNames.shop, "nearest", "فروشگاه", "InnerShopScreen"),
   productComments: placeholder<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", "نظرات", "CommentsForProductScreen"),
   shopComments: placeholder<{ id: number }>(RouteNames.shopComments, "nearest", "نظرات", "CommentsForShopScreen"),
