@@ -55,7 +55,7 @@ export const routes = {
   root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
   firstAddress: placeholder(RouteNames.firstAddress, "top", "ثبت اولین آدرس", "FirstAddressScreen"),
   // The root screen's tabs (first pages of the five tab stacks).
-  home: placeholder(RouteNames.home, "nearest", "خانه", "HomeScreen"),
+  home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
   search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
   menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
