@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import { launchInBrowser, PriceLabel } from "../../common/utils";
 import { debugLog, describeError } from "../../common/log";
+import { ratingWithFraction } from "../../common/rating";
 import { settings } from "../../common/settings";
 import type { AttributesForProduct, BasketSelectAttribute, InnerProductEntity } from "../../data/models/product_details";
 import { basketRepository, BasketRepository } from "../../data/repository/basket_repository";
@@ -41,13 +42,6 @@ export const SHARE_FAILED = "اشتراک گذاری انجام نشد";
 /** The shared text: the intro, two line breaks and the product's link on the web site. */
 export function shareMessage(code: string, slug: string): string {
   return `${SHARE_INTRO}\n\nhttps://${new URL(settings.webOrigin || "https://localhost").host}/products/${code}/${slug}`;
-}
-
-/** A rating in its shortest decimal form, always with a fraction: 4.5, 4.0, 0.0. */
-export function ratingText(rating: number): string {
-  if (!Number.isFinite(rating)) return "0.0";
-  const text = String(rating);
-  return text.includes(".") || text.includes("e") ? text : `${text}.0`;
 }
 
 /** Two digits below 10 (03), plain from 10 on. */
@@ -176,7 +170,7 @@ function ProductBody(props: ProductBodyProps) {
         <div className={styles.chips}>
           <span className={styles.chip} data-testid="product-rating">
             <StarRating rating={product.rating} size={10} onRatingUpdate={props.onRate} />
-            <span className={styles.ratingText}>{ratingText(product.rating)}</span>
+            <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>
           </span>
           <button type="button" className={styles.chip} onClick={props.onShop} data-testid="product-shop-chip">
             <PageIcon name="store" size={14} color="var(--color-blue-grey)" />

@@ -1,3 +1,4 @@
+import { ratingTextOrZero } from "../../common/rating";
 import type { ShopCardEntity } from "../../data/models/shop_card";
 import { AppColors } from "../../theme/theme";
 import { withAlpha } from "./colors";
@@ -25,7 +26,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
         <div className={styles.title}>{shop.title}</div>
         <div className={styles.rating}>
           <StarRating rating={ratingFromText(shop.rating)} size={10} />
-          <span className={styles.ratingText}>{shop.rating}</span>
+          <span className={styles.ratingText}>{ratingTextOrZero(shop.rating)}</span>
         </div>
         {shop.location_name !== null ? (
           <div className={styles.location} data-testid="shop-location">

@@ -1,10 +1,10 @@
 import { Bloc } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { isJsonObject } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
 import { BasketSelectAttribute, GalleryProductEntity, type InnerProductEntity } from "../../../data/models/product_details";
 import type { IBasketRepository } from "../../../data/repository/basket_repository";
 import type { IProductRepository } from "../../../data/repository/product_repository";
+import { rateFromReply } from "../../../common/rating";
 import { failureOutcome, isTransportFailure, refusalOf } from "../../../common/refusal";
 import {
   InnerProdcutStarted,
@@ -21,14 +21,6 @@ export const NOT_BOUGHT_MESSAGE = "شما هنوز این محصول را خری
 export const ALREADY_RATED_MESSAGE = "امتیاز شما قبلا ثبت شده است";
 export const RATED_MESSAGE = "امتیاز شما با موفقیت ثبت شد";
 const UNKNOWN_ERROR = "خطای نامشخص";
-
-/** The new rating in a rate reply's data: the text under "rate", read as a decimal number. */
-export function rateFromReply(data: unknown): number | null {
-  if (!isJsonObject(data)) return null;
-  const rate = data.rate;
-  if (typeof rate !== "string" || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(rate)) return null;
-  return Number(rate);
-}
 
 export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductState> {
   product: InnerProductEntity | null = null;

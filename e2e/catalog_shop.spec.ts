@@ -1,0 +1,80 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+
+const RED = "rgb(211, 47, 47)";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
+
+async function openShopFromHome(page: Page, title: string): Promise<void> {
+  await openRoot(page);
+  const home = page.getByTestId("HomeScreen");
+  await home.getByTestId("home-shops").getByText(title, { exact: true }).click();
+  await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: title })).toBeVisible();
+}
+
+test("home → shop on the home tab's stack: categories, rating, favourite, permits, delivery", async ({ page, request }) => {
+  await openShopFromHome(page, "سفال لالجین");
+  const shop = page.getByTestId("InnerShopScreen");
+  // The shop page sits on the home tab's stack, above the bottom bar.
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  expect(await topLevelEntries(page)).toEqual(["root"]);
+  const chips = shop.getByTestId("shop-categories").getByRole("button");
+  await expect(chips).toHaveText(["همه", "ظروف سفالی", "تزئینی"]);
+  await expect(chips.nth(0)).toHaveAttribute("aria-pressed", "true");
+  await expect(chips.nth(0)).toHaveCSS("background-color", "rgb(252, 57, 104)");
+  await expect(shop.getByTestId("shop-product")).toHaveCount(4);
+  await shot(page, "shop");
+
+  await chips.nth(2).click();
+  await expect(shop.getByTestId("shop-product")).toHaveText([/گلدان سفالی نقش برجسته/, /بشقاب دیواری سفالی/]);
+
+  // Bought from this shop: the rating is sent and the reply's rating shows.
+  await expect(shop.getByTestId("shop-rating")).toContainText("4.8");
+  await shop.getByTestId("shop-rating").getByRole("button", { name: "1" }).click();
+  // (48 + 1) / 11 rounds to 4.5 on the stand-in.
+  await expect(shop.getByTestId("shop-rating")).toContainText("4.5");
+  const rates = await requestsTo(request, "/api/v1/shops/shop-rate/", "POST");
+  expect(rates.map((r) => JSON.parse(r.body))).toEqual([{ shop: 3, rate: 1 }]);
+  await shop.getByTestId("shop-rating").getByRole("button", { name: "5" }).click();
+  await expectSnackBar(page, "امتیاز شما قبلا ثبت شده است", RED);
+
+  // The seed user already marked this shop: the toggle removes the mark, then puts it back.
+  await shop.getByRole("button", { name: "حذف از علاقه مندی ها" }).click();
+  await shop.getByRole("button", { name: "افزودن به علاقه مندی ها" }).click();
+  await expect(shop.getByRole("button", { name: "حذف از علاقه مندی ها" })).toBeVisible();
+  expect(await requestsTo(request, "/api/v1/favorites/shop/", "PUT")).toHaveLength(2);
+
+  await shop.getByRole("button", { name: "مجوزها" }).click();
+  await expect(page.getByTestId("permits")).toHaveText(/ضمانت اصالت کالا.*تولید دست ساز/);
+  await shot(page, "shop-permits");
+  await page.getByRole("button", { name: "متوجه شدم!" }).click();
+  await shop.getByRole("button", { name: "اطلاعات ارسال" }).click();
+  await expect(page.getByTestId("delivery-sheet").getByTestId("delivery-block")).toHaveCount(1);
+  await expect(page.getByTestId("delivery-sheet")).toContainText("ارسال خارج محدوده");
+  await shot(page, "shop-delivery");
+});
+
+test("a shop refusing the rating: not bought, and no permits means no seal", async ({ page, request }) => {
+  await openShopFromHome(page, "ترمه یزد");
+  const shop = page.getByTestId("InnerShopScreen");
+  await shop.getByTestId("shop-rating").getByRole("button", { name: "3" }).click();
+  await expectSnackBar(page, "شما هنوز از این فروشگاه خریدی نداشته اید", RED);
+  expect(await requestsTo(request, "/api/v1/shops/shop-rate/", "POST")).toHaveLength(0);
+});
+
+test("product → province page → shop, each on the stack that holds the page", async ({ page }) => {
+  await openRoot(page);
+  await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  await product.getByTestId("product-location-chip").click();
+  const province = page.getByTestId("StateScreen");
+  await expect(province.getByTestId("shops-list").getByTestId("shop-card")).toHaveCount(3);
+  await shot(page, "province");
+  await province.getByText("لبنیات محلی الوند", { exact: true }).click();
+  await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "لبنیات محلی الوند" })).toBeVisible();
+  expect(await topLevelEntries(page)).toEqual(["root", "product", "state", "shop"]);
+});
