@@ -30,9 +30,7 @@ export const NO_ADDRESS_LINE = "آدرس مورد نظر خود را انتخا�
 export function segmentColor(color: string | null): string {
   if (color === null || color === "") return "transparent";
   const hex = color.replaceAll("#", "");
-  const value = Number.parseInt(`0xff${hex}`, 16);
-  if (!/^[0-9a-fA-F]{6}$/.test(hex) || !Number.isFinite(value)) return "transparent";
-  return `#${hex}`;
+  return /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex}` : "transparent";
 }
 
 /** The address line's text for the selected address. */
