@@ -107,3 +107,28 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
 
 /** The web site the app was built with: the stand-in on the next port. */
 const WEB_HOST = `127.0.0.1:${Number(process.env.E2E_PORT ?? 4410) + 1}`;
+
+test("the gallery pages follow the swipe, a tap opens the picture; an out-of-stock product offers no basket action", async ({ page }) => {
+  await openProductFromHome(page, "پسته اکبری ممتاز");
+  const product = page.getByTestId("InnerProductScreen");
+  const gallery = product.getByTestId("product-gallery");
+  await expect(gallery).toHaveAttribute("data-page", "0");
+  // Right to left: the next page lies to the left.
+  await gallery.locator("> div").first().evaluate((el) => el.scrollTo({ left: -el.clientWidth * 2 }));
+  await expect(gallery).toHaveAttribute("data-page", "2");
+  await gallery.getByRole("button", { name: "تصویر 3" }).click();
+  await expect(page.locator('[data-entry="image-dialog"]')).toBeVisible();
+  await shot(page, "product-image-dialog");
+  await page.locator('[data-entry="image-dialog"]').getByTestId("barrier").click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('[data-entry="image-dialog"]')).toHaveCount(0);
+
+  // From the product's shop chip to its shop, then to the out-of-stock product there.
+  await product.getByTestId("product-shop-chip").click();
+  const shop = page.getByTestId("InnerShopScreen");
+  await shop.getByText("توت خشک شیرین", { exact: true }).click();
+  const out = page.getByTestId("InnerProductScreen").last();
+  await expect(out.getByText("وضعیت محصول: ناموجود")).toHaveCSS("color", "rgb(244, 67, 54)");
+  await expect(out.getByTestId("price-bar").getByRole("button")).toHaveCount(0);
+  await expect(out.getByTestId("price-bar")).toHaveText("78,000 تومان");
+  await shot(page, "product-out-of-stock");
+});

@@ -58,7 +58,7 @@ test("home → shop on the home tab's stack: categories, rating, favourite, perm
   await shot(page, "shop-delivery");
 });
 
-test("a shop refusing the rating: not bought, and no permits means no seal", async ({ page, request }) => {
+test("a shop the user has not bought from refuses the rating on the device", async ({ page, request }) => {
   await openShopFromHome(page, "ترمه یزد");
   const shop = page.getByTestId("InnerShopScreen");
   await shop.getByTestId("shop-rating").getByRole("button", { name: "3" }).click();
@@ -77,4 +77,23 @@ test("product → province page → shop, each on the stack that holds the page"
   await province.getByText("لبنیات محلی الوند", { exact: true }).click();
   await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "لبنیات محلی الوند" })).toBeVisible();
   expect(await topLevelEntries(page)).toEqual(["root", "product", "state", "shop"]);
+});
+
+test("segment banners of a shop and of a product open the real pages on the tapping stack", async ({ page }) => {
+  await openRoot(page);
+  const home = page.getByTestId("HomeScreen");
+  await home.getByTestId("segment-banner").first().click();
+  await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "خشکبار طلایی همدان" })).toBeVisible();
+  await page.goBack();
+  await home.getByTestId("segment-banner").nth(1).click();
+  await expect(page.getByTestId("InnerProductScreen").getByRole("heading", { name: "زعفران سرگل یک مثقالی" })).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+});
+
+test("a product opened from a home segment covers the bottom bar", async ({ page }) => {
+  await openRoot(page);
+  await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  await expect(page.getByTestId("InnerProductScreen")).toBeVisible();
+  expect(await topLevelEntries(page)).toEqual(["root", "product"]);
+  await expect(page.getByTestId("bottom-navigation")).toBeHidden();
 });
