@@ -55,7 +55,6 @@ export function InnerProductScreen({ code }: { code: string }) {
   const state = useBlocState(bloc);
   const [basketSelection, setBasketSelection] = useState<BasketSelectAttribute[]>([]);
   const [attributesEditable, setAttributesEditable] = useState(true);
-  // A new selection makes the drop-downs start over from it.
   const [selectionRound, setSelectionRound] = useState(0);
 
   useBlocListener(bloc, (next) => {
@@ -75,7 +74,7 @@ export function InnerProductScreen({ code }: { code: string }) {
     const product = state.product;
     body = (
       <ProductBody
-        key={selectionRound}
+        selectionRound={selectionRound}
         product={product}
         selection={basketSelection}
         editable={attributesEditable}
@@ -111,6 +110,8 @@ async function share(code: string, slug: string): Promise<void> {
 
 interface ProductBodyProps {
   product: InnerProductEntity;
+  /** Changes when the selection is taken afresh: the drop-downs then start over from it. */
+  selectionRound: number;
   selection: BasketSelectAttribute[];
   editable: boolean;
   onBack: () => void;
@@ -191,7 +192,7 @@ function ProductBody(props: ProductBodyProps) {
             <h2 className={styles.heading}>خصوصیات محصول</h2>
             {product.select_attributes.map((group) => (
               <MyDropDownMenuForSelectAttribute
-                key={group.id}
+                key={`${group.id}-${props.selectionRound}`}
                 selection={props.selection}
                 enabled={props.editable}
                 group={group}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { shortRating } from "../../common/rating";
+import { ratingWithFraction } from "../../common/rating";
 import { PriceLabel } from "../../common/utils";
 import type { InnerShopEntity, ProductsForShopEntity } from "../../data/models/shop_details";
 import { shopRepository } from "../../data/repository/shop_repository";
@@ -141,7 +141,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           <h1 className={styles.title}>{shop.title}</h1>
           <div className={styles.rating} data-testid="shop-rating">
             <StarRating rating={shop.rating} size={15} onRatingUpdate={onRate} />
-            <span>{shortRating(shop.rating)}</span>
+            <span>{ratingWithFraction(shop.rating)}</span>
           </div>
           <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
             <PageIcon name="mail" size={14} color="rgb(33, 150, 243)" />
