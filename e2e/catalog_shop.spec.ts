@@ -97,3 +97,34 @@ test("a product opened from a home segment covers the bottom bar", async ({ page
   expect(await topLevelEntries(page)).toEqual(["root", "product"]);
   await expect(page.getByTestId("bottom-navigation")).toBeHidden();
 });
+
+for (const [status, body, message] of [
+  [202, "{}", "مشکل در دریافت فروشگاه های استان"],
+  [500, "{}", "خطای نامشخص"],
+  [200, '{"data":{"id":1},"status":"success","message":null}', "خطای نامشخص"],
+] as const) {
+  test(`the province page after a ${status} reply ${body} shows its message and recovers`, async ({ page, request }) => {
+    await openRoot(page);
+    await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+    await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/state-shops", status, body });
+    await page.getByTestId("InnerProductScreen").getByTestId("product-location-chip").click();
+    const province = page.getByTestId("StateScreen");
+    await expect(province.getByTestId("app-error")).toContainText(message);
+    await province.getByRole("button", { name: "تلاش دوباره" }).click();
+    await expect(province.getByTestId("shop-card")).toHaveCount(3);
+  });
+}
+
+test("a province without shops or banners says so", async ({ page, request }) => {
+  await openRoot(page);
+  await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  await standIn.queue(request, {
+    method: "GET",
+    path: "/api/v1/auxiliary/state-shops",
+    status: 200,
+    body: '{"data":{"id":30,"title":"همدان","slug":"hamedan","sliders":[],"shops":[]},"status":"success","message":null}',
+  });
+  await page.getByTestId("InnerProductScreen").getByTestId("product-location-chip").click();
+  await expect(page.getByTestId("StateScreen").getByTestId("empty-state")).toHaveText("هیچ فروشگاهی یافت نشد");
+  await expect(page.getByTestId("StateScreen").getByTestId("slider")).toHaveCount(0);
+});
