@@ -125,3 +125,30 @@ test("a bought product takes a rating, shown green; favourite failure shows red 
   await expect(page.getByTestId("delivery-sheet")).toContainText("ارسال خارج محدوده");
   await shot(page, "product-delivery");
 });
+
+test("each page shows its skeleton while it loads", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1500, times: 2 });
+  await openRoot(page);
+  await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
+  await shot(page, "home-skeleton");
+  await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
+
+  await standIn.queue(request, { method: "GET", path: "/api/v1/shops/details-products/P1001", delayMs: 1500 });
+  await home(page).getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  await expect(product.getByTestId("product-skeleton")).toBeVisible();
+  await shot(page, "product-skeleton");
+  await expect(product.getByRole("heading", { name: "پسته اکبری ممتاز" })).toBeVisible();
+
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/state-shops", delayMs: 1500 });
+  await product.getByTestId("product-location-chip").click();
+  await expect(page.getByTestId("StateScreen").getByTestId("shops-skeleton")).toBeVisible();
+  await shot(page, "province-skeleton");
+  await expect(page.getByTestId("StateScreen").getByTestId("shop-card").first()).toBeVisible();
+
+  await standIn.queue(request, { method: "GET", path: "/api/v1/shops/details-shops/S201", delayMs: 1500 });
+  await page.getByTestId("StateScreen").getByText("خشکبار طلایی همدان", { exact: true }).click();
+  await expect(page.getByTestId("InnerShopScreen").getByTestId("shop-skeleton")).toBeVisible();
+  await shot(page, "shop-skeleton");
+  await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "خشکبار طلایی همدان" })).toBeVisible();
+});
