@@ -380,7 +380,7 @@ test("drop-down menus", async ({ page }) => {
   expect((await attribute.nth(0).boundingBox())!.width).toBe(195);
   await expect(attribute.nth(0).getByTestId("drop-down-value")).toHaveText("آبی");
   await expect(attribute.nth(0).getByTestId("swatch")).toHaveAttribute("data-color", "#1E88E5");
-  await expect(attribute.nth(1).getByTestId("drop-down-value")).toHaveText("۴۰");
+  await expect(attribute.nth(1).getByTestId("drop-down-value")).toHaveText("سایز");
   await shoot(page, "dropdowns");
 
   // The province list opens and a choice shows at once.
@@ -404,6 +404,6 @@ test("drop-down menus", async ({ page }) => {
   const disabled = page.getByTestId("attribute-disabled").getByTestId("drop-menu-select-attribute");
   await disabled.getByRole("button").click();
   await list.getByRole("option", { name: "آبی" }).click();
-  await expect(disabled.getByTestId("drop-down-value")).toHaveText("قرمز");
+  await expect(disabled.getByTestId("drop-down-value")).toHaveText("رنگ");
   await expect(page.locator("body")).toHaveAttribute("data-last-tap", "attr:51");
 });

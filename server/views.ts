@@ -104,13 +104,23 @@ export function shopCard(ctx: Ctx, s: SeedShop) {
     title: s.title,
     code: s.code,
     logo_url: media.shopLogo(s.id),
-    rating: ctx.store.rating(ctx.store.shopRatings, s.id),
+    rating: shopCardRating(ctx, s.id),
     location_name: provinceTitle(s),
     location_slug: provinceSlug(s),
     slug: s.slug,
     comments_count: ctx.store.comments.filter((c) => productById(c.productId)?.shop === s.id).length,
     products_count: products.filter((p) => p.shop === s.id).length,
   };
+}
+
+/** Ratings go out in each form the app reads: text, a JSON number, and null for a shop nobody has rated. */
+export function ratingForm(text: string, id: number): string | number {
+  return id % 3 === 0 ? Number(text) : text;
+}
+
+function shopCardRating(ctx: Ctx, id: number): string | number | null {
+  const [, count] = ctx.store.shopRatings.get(id) ?? [0, 0];
+  return count === 0 ? null : ratingForm(ctx.store.rating(ctx.store.shopRatings, id), id);
 }
 
 export function innerDeliveryInfo(s: SeedShop) {
@@ -163,7 +173,7 @@ export function innerProduct(ctx: Ctx, p: SeedProduct, user: User | null) {
     realPrice: realPriceOf(p),
     is_exists: p.stock > 0,
     quantity: line?.number ?? 0,
-    rating: ctx.store.rating(ctx.store.productRatings, p.id),
+    rating: ratingForm(ctx.store.rating(ctx.store.productRatings, p.id), p.id),
     cover_image_url: media.product(p.id),
     description: p.description,
     attributes: p.attributes.map((a, i) => ({ id: p.id * 100 + i + 1, title: a.title, content: a.content })),
@@ -216,7 +226,7 @@ export function innerShop(ctx: Ctx, s: SeedShop, user: User | null) {
     title: s.title,
     logo: media.shopLogo(s.id),
     banner_app: media.shopBanner(s.id),
-    rating: card.rating,
+    rating: ratingForm(ctx.store.rating(ctx.store.shopRatings, s.id), s.id),
     is_rated: user?.ratedShops.has(s.id) ?? false,
     is_access: hasBoughtFromShop(user, s.id),
     favorite: user?.favShops.includes(s.id) ?? false,
@@ -234,7 +244,7 @@ export function innerShop(ctx: Ctx, s: SeedShop, user: User | null) {
     location_slug: card.location_slug,
     slug: s.slug,
     logo_url: card.logo_url,
-    is_close_today: false,
+    is_close_today: s.closedToday ?? false,
     comments_count: card.comments_count,
     products_count: card.products_count,
   };

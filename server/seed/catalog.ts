@@ -52,6 +52,7 @@ export interface SeedShop {
   permissions: { title: string; slug: string }[];
   rating: [sum: number, count: number];
   color: string;
+  closedToday?: boolean;
 }
 
 export interface SeedOption {
@@ -198,7 +199,7 @@ export const shops: SeedShop[] = [
     id: 6, code: "S206", title: "زعفران و ادویه مشهد", slug: "zafaran-mashhad", provinceId: 11, group: "food", job: "spices",
     ownDelivery: false, hours: {}, innerPrice: 0, packagePrice: 15000, carriers: ["post"], carriersOff: [],
     categories: [{ id: 601, title: "زعفران", slug: "saffron" }, { id: 602, title: "ادویه", slug: "spice" }],
-    permissions: [original], rating: [45, 10], color: "#E0641B",
+    permissions: [original], rating: [45, 10], color: "#E0641B", closedToday: true,
   },
   {
     id: 7, code: "S207", title: "پوشاک بانو", slug: "pooshak-banoo", provinceId: 8, group: "fashion", job: "women",
@@ -234,7 +235,7 @@ export const shops: SeedShop[] = [
     id: 12, code: "S212", title: "محصولات طبیعی گیلان", slug: "tabiei-gilan", provinceId: 25, group: "beauty", job: "skin-care",
     ownDelivery: false, hours: {}, innerPrice: 0, packagePrice: 10000, carriers: ["post", "tipax"], carriersOff: [],
     categories: [{ id: 1201, title: "صابون", slug: "soap" }, { id: 1202, title: "روغن", slug: "oil" }],
-    permissions: [fastSend], rating: [40, 10], color: "#27AE60",
+    permissions: [], rating: [0, 0], color: "#27AE60",
   },
 ];
 

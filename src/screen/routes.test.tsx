@@ -8,10 +8,16 @@ import { deferred } from "../../tests/support/bloc_kit";
 import { RouteNames } from "./route_names";
 import { openRoute, wireScreenOpeners, type RouteDef } from "./routes";
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+/** Resolves once the top-level stack meets the condition (the page's code may take a while to load). */
+const until = (check: () => boolean) =>
+  new Promise<void>((resolve) => {
+    if (check()) return resolve();
+    const remove = rootNavigator.subscribe(() => {
+      if (!check()) return;
+      remove();
+      resolve();
+    });
+  });
 const names = () => rootNavigator.entries.map((e) => e.name);
 
 beforeEach(() => {

@@ -1,6 +1,8 @@
 // Test kit for state holders: fakes from repository interfaces, a recorder of states, the idle wait.
 import { expect } from "vitest";
 import type { AnyBloc } from "../../src/common/bloc";
+import { TransportError } from "../../src/common/http_client";
+import type { JsonValue } from "../../src/common/json";
 import { ValueNotifier, type ReadonlyNotifier } from "../../src/common/value_notifier";
 
 type Method = (...args: never[]) => unknown;
@@ -78,4 +80,9 @@ export function kinds(states: readonly unknown[]): string[] {
 export function resetNotifier<T>(notifier: ReadonlyNotifier<T>, value: T): void {
   expect(notifier).toBeInstanceOf(ValueNotifier);
   (notifier as ValueNotifier<T>).value = value;
+}
+
+/** The client's failure for a status outside 200 to 299 (null: no connection), with the reply body it carried. */
+export function transportError(status: number | null, body: JsonValue | string | null): Error {
+  return new TransportError(status, body);
 }

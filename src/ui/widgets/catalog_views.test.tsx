@@ -36,8 +36,23 @@ describe("ShopCard", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<ShopCard shop={shopFixture({ location: null, rating: "نامشخص" })} onTap={onTap} />);
     expect(screen.queryByTestId("shop-location")).toBeNull();
-    expect(screen.getByText("نامشخص")).toBeTruthy();
+    expect(screen.queryByText("نامشخص")).toBeNull();
+    expect(screen.getByText("0")).toBeTruthy();
     expect(screen.getByTestId("shop-card").querySelectorAll("svg[data-fill='empty']")).toHaveLength(5);
+  });
+});
+
+describe("ShopCard rating text", () => {
+  it.each([
+    ["4.5", "4.5"],
+    ["4", "4"],
+    ["null", "0"],
+    ["NaN", "0"],
+    ["", "0"],
+  ])("rating %j shows %j", (rating, text) => {
+    render(<ShopCard shop={shopFixture({ rating })} onTap={() => {}} />);
+    expect(screen.getByTestId("shop-card").textContent).toContain(text);
+    if (text === "0") expect(screen.getByTestId("shop-card").textContent).not.toMatch(/null|NaN/);
   });
 });
 

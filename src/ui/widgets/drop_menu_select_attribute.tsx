@@ -17,14 +17,14 @@ export function swatchColor(content: string): string | null {
   return null;
 }
 
-/** The option chosen first: the basket's choice for this group when it is one of its options, else the first option. */
+/**
+ * The option shown first: the selection's choice for this group when it is one of its options; none
+ * otherwise, so the menu shows its hint and what is shown is what an add sends.
+ */
 export function _handleSelectionItem(selection: readonly BasketSelectAttribute[], group: SelectAttributesForProduct): number | null {
   const entry = selection.find((item) => item.type === group.slug);
-  if (entry) {
-    const option = group.attributes.find((item) => item.id === entry.id);
-    if (option) return option.id;
-  }
-  return group.attributes.length > 0 ? group.attributes[0].id : null;
+  if (!entry) return null;
+  return group.attributes.some((item) => item.id === entry.id) ? entry.id : null;
 }
 
 function OptionLabel({ option, colored }: { option: AttributesForProduct; colored: boolean }) {
@@ -47,7 +47,7 @@ export interface MyDropDownMenuForSelectAttributeProps {
 /** The product page's menu over one attribute's options. */
 export function MyDropDownMenuForSelectAttribute({ selection, enabled, onChanged, group }: MyDropDownMenuForSelectAttributeProps) {
   // Worked out once, when the menu is made; later selections do not move it.
-  const [selectedOptionId, setSelectedOptionId] = useState<number>(() => _handleSelectionItem(selection, group) ?? 0);
+  const [selectedOptionId, setSelectedOptionId] = useState<number | null>(() => _handleSelectionItem(selection, group));
   const _changeDefaultValue = (id: number) => setSelectedOptionId(id);
   const colored = group.type === COLOR_ATTRIBUTE_TYPE;
   return (

@@ -60,8 +60,8 @@ describe("MyDropDownMenuState", () => {
 describe("MyDropDownMenuForSelectAttribute", () => {
   it.each([
     { name: "the basket's choice for the group", selection: selectionFixture([61, "size"], [52, "color"]), text: "آبی" },
-    { name: "the first option without an entry for the group", selection: selectionFixture([61, "size"]), text: "قرمز" },
-    { name: "the first option when the entry is not an option", selection: selectionFixture([99, "color"]), text: "قرمز" },
+    { name: "the hint without an entry for the group", selection: selectionFixture([61, "size"]), text: "رنگ" },
+    { name: "the hint when the entry is not an option", selection: selectionFixture([99, "color"]), text: "رنگ" },
   ])("starts on $name", ({ selection, text }) => {
     render(<MyDropDownMenuForSelectAttribute selection={selection} enabled onChanged={() => {}} group={colorGroupFixture()} />);
     expect(shown("drop-menu-select-attribute")).toBe(text);
@@ -93,7 +93,7 @@ describe("MyDropDownMenuForSelectAttribute", () => {
     render(<MyDropDownMenuForSelectAttribute selection={[]} enabled={false} onChanged={onChanged} group={group} />);
     choose("drop-menu-select-attribute", "آبی");
     expect(onChanged).not.toHaveBeenCalled();
-    expect(shown("drop-menu-select-attribute")).toBe("قرمز");
+    expect(shown("drop-menu-select-attribute")).toBe("رنگ");
   });
 
   it("draws swatches only for colour options with a colour", () => {

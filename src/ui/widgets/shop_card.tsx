@@ -1,3 +1,4 @@
+import { ratingTextOrZero } from "../../common/rating";
 import type { ShopCardEntity } from "../../data/models/shop_card";
 import { AppColors, withAlpha } from "../../theme/theme";
 import { ImageLoadingService } from "./image_loading_service";
@@ -24,7 +25,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
         <div className={styles.title}>{shop.title}</div>
         <div className={styles.rating}>
           <StarRating rating={ratingFromText(shop.rating)} size={10} />
-          <span className={styles.ratingText}>{shop.rating}</span>
+          <span className={styles.ratingText}>{ratingTextOrZero(shop.rating)}</span>
         </div>
         {shop.location_name !== null ? (
           <div className={styles.location} data-testid="shop-location">

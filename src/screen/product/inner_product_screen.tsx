@@ -1,0 +1,354 @@
+import { useCallback, useRef, useState, type ReactNode } from "react";
+import { launchInBrowser, PriceLabel } from "../../common/utils";
+import { debugLog, describeError } from "../../common/log";
+import { ratingWithFraction } from "../../common/rating";
+import { settings } from "../../common/settings";
+import type { AttributesForProduct, BasketSelectAttribute, InnerProductEntity } from "../../data/models/product_details";
+import { basketRepository, BasketRepository } from "../../data/repository/basket_repository";
+import { productRepository } from "../../data/repository/product_repository";
+import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../platform/bloc_view";
+import { showAlert, showBottomSheet } from "../../platform/dialogs";
+import { usePageNav } from "../../platform/navigation";
+import { shareText } from "../../platform/share";
+import { showOutcomeSnackBar, showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { MyBadge } from "../../ui/widgets/badge";
+import { DeliverySheet } from "../../ui/widgets/delivery_sheet";
+import { MyDropDownMenuForSelectAttribute } from "../../ui/widgets/drop_menu_select_attribute";
+import { AppErrorWidget } from "../../ui/widgets/error";
+import { MyIconButton } from "../../ui/widgets/icon_button";
+import { PlaceMarkIcon } from "../../ui/widgets/icons";
+import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { Spinner } from "../../ui/widgets/load_state";
+import { PageIcon, type PageGlyph } from "../../ui/widgets/page_icons";
+import { SegmentsInnerProduct } from "../../ui/widgets/segments_inner_product";
+import { Skelton } from "../../ui/widgets/skelton";
+import { StarRating } from "../../ui/widgets/star_rating";
+import { openRoute, routes } from "../routes";
+import { InnerProductBloc } from "./bloc/inner_product_bloc";
+import {
+  InnerProductClickAddOrSubtractButton,
+  InnerProductClickedRateBar,
+  InnerProductClickSelectAttributeButton,
+  InnerProductFavoriteClick,
+  InnerProductRefresh,
+} from "./bloc/inner_product_event";
+import { InnerProductError, InnerProductInitial, InnerProductLoading, InnerProductSuccess } from "./bloc/inner_product_state";
+import styles from "./inner_product_screen.module.css";
+
+export const SHARE_INTRO = "محصولات ولکورا مارکت را با دوستان خود به اشتراک بگذارید: ";
+export const LINK_COPIED = "لینک محصول کپی شد";
+export const SHARE_FAILED = "اشتراک گذاری انجام نشد";
+
+/** The shared text: the intro, two line breaks and the product's link on the web site. */
+export function shareMessage(code: string, slug: string): string {
+  return `${SHARE_INTRO}\n\nhttps://${new URL(settings.webOrigin || "https://localhost").host}/products/${code}/${slug}`;
+}
+
+/** Two digits below 10 (03), plain from 10 on. */
+export function quantityText(quantity: number): string {
+  return quantity < 10 && quantity >= 0 ? `0${quantity}` : String(quantity);
+}
+
+export function InnerProductScreen({ code }: { code: string }) {
+  const nav = usePageNav();
+  const bloc = useBloc(() => new InnerProductBloc(basketRepository, code, productRepository));
+  const state = useBlocState(bloc);
+  const [basketSelection, setBasketSelection] = useState<BasketSelectAttribute[]>([]);
+  const [attributesEditable, setAttributesEditable] = useState(true);
+  const [selectionRound, setSelectionRound] = useState(0);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof InnerProductSuccess)) return;
+    if (next.refreshSelection) {
+      setBasketSelection(next.product.basket_select_attributes);
+      setAttributesEditable(next.product.basket_select_attributes.length === 0);
+      setSelectionRound((n) => n + 1);
+    }
+    showOutcomeSnackBar(next.message, next.status);
+  });
+
+  let body: ReactNode;
+  if (state instanceof InnerProductInitial || state instanceof InnerProductLoading) body = <InnerProductSkelton />;
+  else if (state instanceof InnerProductError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerProductRefresh())} />;
+  else if (state instanceof InnerProductSuccess) {
+    const product = state.product;
+    body = (
+      <ProductBody
+        selectionRound={selectionRound}
+        product={product}
+        selection={basketSelection}
+        editable={attributesEditable}
+        onBack={() => nav.close()}
+        onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet" })}
+        onComments={() => void openRoute(nav, routes.productComments, { id: product.id, isAccess: product.is_access })}
+        onFavorite={() => bloc.add(new InnerProductFavoriteClick())}
+        onShare={() => void share(code, product.details.info.slug)}
+        onCart={() => void openRoute(nav, routes.basket, {})}
+        onShop={() => void openRoute(nav, routes.shop, { code: product.shop.code })}
+        onLocation={() => {
+          if (product.shop.location_slug !== null) void openRoute(nav, routes.state, { locationSlug: product.shop.location_slug });
+        }}
+        onRate={(rate) => bloc.add(new InnerProductClickedRateBar(rate))}
+        onPick={(id, type) => bloc.add(new InnerProductClickSelectAttributeButton(id, type))}
+        onBasket={(isAdd) => bloc.add(new InnerProductClickAddOrSubtractButton(isAdd))}
+      />
+    );
+  } else throw new Error("state is not supported");
+
+  return (
+    <div className={styles.page} dir="rtl" data-testid="InnerProductScreen">
+      {body}
+    </div>
+  );
+}
+
+async function share(code: string, slug: string): Promise<void> {
+  const result = await shareText(shareMessage(code, slug));
+  if (result === "copied") showSnackBar({ message: LINK_COPIED, background: SnackBarColors.green700 });
+  else if (result === "failed") showSnackBar({ message: SHARE_FAILED, background: SnackBarColors.red700 });
+}
+
+interface ProductBodyProps {
+  product: InnerProductEntity;
+  /** Changes when the selection is taken afresh: the drop-downs then start over from it. */
+  selectionRound: number;
+  selection: BasketSelectAttribute[];
+  editable: boolean;
+  onBack: () => void;
+  onDelivery: () => void;
+  onComments: () => void;
+  onFavorite: () => void;
+  onShare: () => void;
+  onCart: () => void;
+  onShop: () => void;
+  onLocation: () => void;
+  onRate: (rate: number) => void;
+  onPick: (id: number, type: string) => void;
+  onBasket: (isAdd: boolean) => void;
+}
+
+function HeaderButton({ glyph, label, onPress, children }: { glyph: PageGlyph; label: string; onPress: () => void; children?: ReactNode }) {
+  return (
+    <span className={styles.headerButton}>
+      <MyIconButton icon={<PageIcon name={glyph} size={16} color="var(--color-secondary)" />} size={36} onPressed={onPress} label={label} />
+      {children}
+    </span>
+  );
+}
+
+function CartBadge() {
+  const count = useNotifierValue(BasketRepository.basketItemCountNotifier);
+  return (
+    <span className={styles.badge} data-testid="product-cart-badge">
+      <MyBadge count={count} />
+    </span>
+  );
+}
+
+function ProductBody(props: ProductBodyProps) {
+  const { product } = props;
+  const info = product.details.info;
+  const video = info.cover_video_url;
+  return (
+    <>
+      <div className={styles.backdrop} aria-hidden="true" />
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <button type="button" className={styles.back} aria-label="بازگشت" onClick={props.onBack}>
+            <PageIcon name="arrowRight" size={24} color="var(--color-text)" />
+          </button>
+          <div className={styles.headerActions}>
+            <HeaderButton glyph="truck" label="اطلاعات ارسال" onPress={props.onDelivery} />
+            <HeaderButton glyph="comment" label="نظرات" onPress={props.onComments} />
+            <HeaderButton glyph={product.is_favorite ? "heart" : "heartOutline"} label={product.is_favorite ? "حذف از علاقه مندی ها" : "افزودن به علاقه مندی ها"} onPress={props.onFavorite} />
+            <HeaderButton glyph="share" label="اشتراک گذاری" onPress={props.onShare} />
+            <HeaderButton glyph="cart" label="سبد خرید" onPress={props.onCart}>
+              <CartBadge />
+            </HeaderButton>
+          </div>
+        </div>
+        <Gallery product={product} />
+        <div className={styles.chips}>
+          <span className={styles.chip} data-testid="product-rating">
+            <StarRating rating={product.rating} size={10} onRatingUpdate={props.onRate} />
+            <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>
+          </span>
+          <button type="button" className={styles.chip} onClick={props.onShop} data-testid="product-shop-chip">
+            <PageIcon name="store" size={14} color="var(--color-blue-grey)" />
+            <span className={styles.shopTitle}>{product.shop.title}</span>
+          </button>
+          {product.shop.location_name !== null ? (
+            <button type="button" className={styles.chip} onClick={props.onLocation} data-testid="product-location-chip">
+              <PlaceMarkIcon size={14} color="var(--color-blue-grey)" />
+              <span className={styles.oneLine}>{product.shop.location_name}</span>
+            </button>
+          ) : null}
+        </div>
+        <h1 className={styles.title}>{info.title}</h1>
+        <p className={styles.unit}>{product.unit !== null && product.unit !== "" ? `واحد: ${product.unit}` : ""}</p>
+        {!product.is_exists ? <p className={styles.outOfStock}>وضعیت محصول: ناموجود</p> : null}
+        {product.select_attributes.length > 0 ? (
+          <section>
+            <h2 className={styles.heading}>خصوصیات محصول</h2>
+            {product.select_attributes.map((group) => (
+              <MyDropDownMenuForSelectAttribute
+                key={`${group.id}-${props.selectionRound}`}
+                selection={props.selection}
+                enabled={props.editable}
+                group={group}
+                onChanged={(id) => {
+                  if (props.editable) props.onPick(id, group.slug);
+                }}
+              />
+            ))}
+          </section>
+        ) : null}
+        {video !== null && video !== "" ? (
+          <button
+            type="button"
+            className={styles.video}
+            data-testid="product-video"
+            onClick={() => {
+              if (info.video_intro !== null) launchInBrowser(info.video_intro).catch((error: unknown) => debugLog(`video not opened: ${describeError(error)}`));
+            }}
+          >
+            <ImageLoadingService link={video} fit="contain" borderRadius={8} />
+          </button>
+        ) : null}
+        {product.description !== null && product.description !== "" ? (
+          <section>
+            <h2 className={styles.heading}>توضیحات محصول</h2>
+            <p className={styles.description}>{product.description}</p>
+          </section>
+        ) : null}
+        <AttributeList title="مشخصات محصول" items={product.attributes} />
+        <AttributeList title="ویژگی های محصول" items={product.special_attributes} />
+        <SegmentsInnerProduct products={product.related_product} />
+      </div>
+      <PriceBar product={product} onBasket={props.onBasket} />
+    </>
+  );
+}
+
+function AttributeList({ title, items }: { title: string; items: AttributesForProduct[] }) {
+  if (items.length === 0) return null;
+  return (
+    <section>
+      <h2 className={styles.heading}>{title}</h2>
+      {items.map((item) => (
+        <div key={item.id} className={styles.attributeRow}>
+          <span className={styles.attributeTitle}>{item.title}</span>
+          <span>{item.content}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function Gallery({ product }: { product: InnerProductEntity }) {
+  const nav = usePageNav();
+  const gallery = product.details.gallery;
+  const [page, setPage] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const onScroll = useCallback(() => {
+    const el = box.current;
+    if (!el || el.clientWidth === 0) return;
+    // Right to left: scrollLeft runs from 0 towards negative values.
+    setPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+  }, []);
+  const openPicture = (image: string | null) =>
+    void showAlert({ name: "image-dialog", content: <div className={styles.zoom}><ImageLoadingService link={image} fit="contain" /></div>, actions: [], from: nav });
+  return (
+    <div className={styles.gallery} data-testid="product-gallery" data-page={page}>
+      <div className={styles.pages} ref={box} onScroll={onScroll}>
+        {gallery.map((item, index) => (
+          <button type="button" key={`${item.id}-${index}`} className={styles.galleryPage} onClick={() => openPicture(item.image)} aria-label={`تصویر ${index + 1}`}>
+            <ImageLoadingService link={item.image} fit="contain" borderRadius={16} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.dots} data-testid="gallery-dots">
+        {gallery.map((item, index) => (
+          <span key={`${item.id}-${index}`} className={index === page ? `${styles.dot} ${styles.activeDot}` : styles.dot} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PriceBar({ product, onBasket }: { product: InnerProductEntity; onBasket: (isAdd: boolean) => void }) {
+  const prices =
+    product.percent >= 1 ? (
+      <div className={styles.prices}>
+        <span className={styles.listPrice}>
+          <s>{PriceLabel.withPriceLabel(product.price)}</s>
+          <span className={styles.percent}>{`%${product.percent}`}</span>
+        </span>
+        <span className={styles.realPrice}>{PriceLabel.withPriceLabel(product.realPrice)}</span>
+      </div>
+    ) : (
+      <div className={styles.prices}>
+        <span className={styles.plainPrice}>{PriceLabel.withPriceLabel(product.price)}</span>
+      </div>
+    );
+  let action: ReactNode = null;
+  if (product.is_exists) {
+    if (product.quantity < 1) {
+      action = product.updatingBasket ? (
+        <Spinner size={20} color="var(--color-on-primary)" />
+      ) : (
+        <button type="button" className={styles.addButton} onClick={() => onBasket(true)}>
+          افزودن به سبد خرید
+        </button>
+      );
+    } else {
+      action = (
+        <div className={styles.stepper}>
+          <button type="button" className={styles.plus} aria-label="افزودن" onClick={() => onBasket(true)}>
+            <PageIcon name="plus" size={20} color="var(--color-on-primary)" />
+          </button>
+          <span className={styles.count} data-testid="product-quantity">
+            {product.updatingBasket ? <Spinner size={20} color="var(--color-on-primary)" /> : quantityText(product.quantity)}
+          </span>
+          <button type="button" className={styles.minus} aria-label="کم کردن" onClick={() => onBasket(false)}>
+            <PageIcon name="minus" size={20} color="var(--color-blue-grey)" />
+          </button>
+        </div>
+      );
+    }
+  }
+  return (
+    <div className={product.is_exists ? styles.priceBar : `${styles.priceBar} ${styles.centred}`} data-testid="price-bar">
+      {prices}
+      {action}
+    </div>
+  );
+}
+
+function InnerProductSkelton() {
+  return (
+    <div className={styles.skeleton} data-testid="product-skeleton">
+      <div className={styles.skeletonRow}>
+        <Skelton width={36} height={36} radius={16} margin={4} />
+        <span style={{ flex: 1 }} />
+        {[0, 1, 2, 3, 4].map((i) => (
+          <Skelton key={i} width={36} height={36} radius={16} margin={4} />
+        ))}
+      </div>
+      <div className={styles.skeletonPicture}>
+        <Skelton width={Infinity} height={175} radius={16} margin={0} />
+      </div>
+      <div className={styles.skeletonRow}>
+        {[0, 1, 2].map((i) => (
+          <Skelton key={i} width={100} height={30} radius={8} margin={4} />
+        ))}
+      </div>
+      <Skelton width={220} height={20} radius={8} margin={8} />
+      <Skelton width={140} height={16} radius={8} margin={8} />
+      <Skelton width={Infinity} height={80} radius={16} margin={8} />
+      <div className={styles.skeletonBar}>
+        <Skelton width={Infinity} height={56} radius={24} margin={0} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+import type { ReactNode } from "react";
+import { ratingWithFraction } from "../../common/rating";
+import { PriceLabel } from "../../common/utils";
+import type { InnerShopEntity, ProductsForShopEntity } from "../../data/models/shop_details";
+import { shopRepository } from "../../data/repository/shop_repository";
+import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
+import { showAlert, showBottomSheet } from "../../platform/dialogs";
+import { usePageNav, type PageNav } from "../../platform/navigation";
+import { showOutcomeSnackBar } from "../../platform/snack_bar";
+import { DeliverySheet } from "../../ui/widgets/delivery_sheet";
+import { EmptyState } from "../../ui/widgets/empty_state";
+import { AppErrorWidget } from "../../ui/widgets/error";
+import { CheckIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
+import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { ProductSkeltonForProductsMarket } from "../../ui/widgets/market_lists";
+import { PageIcon } from "../../ui/widgets/page_icons";
+import { Skelton } from "../../ui/widgets/skelton";
+import { StarRating } from "../../ui/widgets/star_rating";
+import { openRoute, routes } from "../routes";
+import { InnerShopBloc } from "./bloc/inner_shop_bloc";
+import { InnerShopClickedOnCategory, InnerShopClickedRateBar, InnerShopFavoriteClick, InnerShopRefresh } from "./bloc/inner_shop_event";
+import { InnerShopError, InnerShopInitial, InnerShopLoading, InnerShopSuccess } from "./bloc/inner_shop_state";
+import styles from "./inner_shop_screen.module.css";
+
+export function InnerShopScreen({ code }: { code: string }) {
+  const nav = usePageNav();
+  const bloc = useBloc(() => new InnerShopBloc(code, shopRepository));
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof InnerShopSuccess) showOutcomeSnackBar(next.message, next.status);
+  });
+
+  let body: ReactNode;
+  if (state instanceof InnerShopInitial || state instanceof InnerShopLoading) body = <InnerShopSkeleton />;
+  else if (state instanceof InnerShopError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
+  else if (state instanceof InnerShopSuccess) {
+    const { shop, category } = state;
+    body = (
+      <div className={styles.scroll}>
+        <ShopHeader shop={shop} nav={nav} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
+        <div className={styles.categoryBar} data-testid="shop-categories">
+          {shop.categories
+            .filter((c) => c.inner_products.length > 0)
+            .map((c) => (
+              <button
+                type="button"
+                key={c.id}
+                className={c === category ? `${styles.chip} ${styles.chosen}` : styles.chip}
+                aria-pressed={c === category}
+                onClick={() => bloc.add(new InnerShopClickedOnCategory(c))}
+              >
+                {c.title}
+              </button>
+            ))}
+        </div>
+        <div className={styles.products}>
+          {category.inner_products.length === 0 ? (
+            <EmptyState message="هیچ محصولی یافت نشد" />
+          ) : (
+            category.inner_products.map((product, i) => (
+              <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
+            ))
+          )}
+        </div>
+      </div>
+    );
+  } else throw new Error("state is not supported");
+
+  return (
+    <div className={styles.page} dir="rtl" data-testid="InnerShopScreen">
+      {body}
+    </div>
+  );
+}
+
+function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; nav: PageNav; onFavorite: () => void; onRate: (rate: number) => void }) {
+  const openPermits = () =>
+    void showAlert({
+      name: "permits",
+      title: "لیست مجوزات",
+      from: nav,
+      content: (
+        <ul className={styles.permits} data-testid="permits">
+          {shop.permissions.map((p, i) => (
+            <li key={i}>
+              <CheckIcon size={14} color="var(--color-green-700)" />
+              <span>{p.title}</span>
+            </li>
+          ))}
+        </ul>
+      ),
+      actions: [{ label: "متوجه شدم!", onPress: (close) => close() }],
+    });
+  return (
+    <header className={styles.header}>
+      {shop.banner_app !== null ? (
+        <div className={styles.banner}>
+          <ImageLoadingService link={shop.banner_app} fit="fitHeight" alignment="right" />
+        </div>
+      ) : null}
+      <div className={styles.headerContent}>
+        <div className={styles.logo}>
+          <ImageLoadingService link={shop.logo} fit="cover" alt={shop.title} />
+        </div>
+        <div className={styles.column}>
+          <div className={styles.buttons}>
+            <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? "حذف از علاقه مندی ها" : "افزودن به علاقه مندی ها"}>
+              <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="اطلاعات ارسال"
+              onClick={() => void showBottomSheet(nav, () => <DeliverySheet outer={shop.info_delivery_outer} inner={shop.info_delivery_inner} />, { name: "delivery-sheet" })}
+            >
+              <PageIcon name="truck" size={20} color="var(--color-primary)" />
+            </button>
+            {shop.permissions.length > 0 ? (
+              <button type="button" className={styles.iconButton} aria-label="مجوزها" onClick={openPermits}>
+                <PageIcon name="seal" size={20} color="rgb(33, 150, 243)" />
+              </button>
+            ) : null}
+            <span className={styles.spacer} />
+            <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={() => nav.close()}>
+              <PageIcon name="arrowLeft" size={22} color="var(--color-text)" />
+            </button>
+          </div>
+          <div className={styles.location}>
+            <PlaceMarkIcon size={14} color="var(--color-blue-grey)" />
+            <button
+              type="button"
+              className={styles.locationName}
+              data-testid="shop-location-name"
+              onClick={() => {
+                if (shop.location_slug !== null) void openRoute(nav, routes.state, { locationSlug: shop.location_slug });
+              }}
+            >
+              {shop.location_name ?? ""}
+            </button>
+          </div>
+          <h1 className={styles.title}>{shop.title}</h1>
+          <div className={styles.rating} data-testid="shop-rating">
+            <StarRating rating={shop.rating} size={15} onRatingUpdate={onRate} />
+            <span>{ratingWithFraction(shop.rating)}</span>
+          </div>
+          <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
+            <PageIcon name="mail" size={14} color="rgb(33, 150, 243)" />
+            مشاهده نظرات
+          </button>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function ProductCardForShop({ product, onTap }: { product: ProductsForShopEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="shop-product">
+      <span className={styles.picture}>
+        <ImageLoadingService link={product.cover_image ?? product.info.cover_image_url} fit="cover" alt={product.info.title} />
+      </span>
+      <span className={styles.cardBody}>
+        <span className={styles.cardTitle}>{product.info.title}</span>
+        {product.percent >= 1 ? (
+          <>
+            <span className={styles.oldPrice}>
+              <s>{PriceLabel.withPriceLabel(product.price)}</s>
+              <b className={styles.percent}>{`%${product.percent}`}</b>
+            </span>
+            <span className={styles.price}>{PriceLabel.withPriceLabel(product.realPrice)}</span>
+          </>
+        ) : (
+          <span className={styles.price}>{PriceLabel.withPriceLabel(product.price)}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function InnerShopSkeleton() {
+  return (
+    <div data-testid="shop-skeleton">
+      <div className={styles.skeletonHeader}>
+        <Skelton width={120} height={120} radius={60} margin={12} />
+        <div className={styles.column}>
+          <Skelton width={140} height={16} radius={8} margin={6} />
+          <Skelton width={100} height={12} radius={8} margin={6} />
+          <Skelton width={160} height={18} radius={8} margin={6} />
+          <Skelton width={90} height={12} radius={8} margin={6} />
+        </div>
+      </div>
+      <div className={styles.skeletonChips}>
+        {[0, 1, 2, 3].map((i) => (
+          <Skelton key={i} width={70} height={30} radius={25} margin={6} />
+        ))}
+      </div>
+      <ProductSkeltonForProductsMarket />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { stateJson } from "../../../../tests/support/catalog_fixtures";
+import { AppException } from "../../../common/exception";
+import { parseJsonText } from "../../../common/json";
+import { StateEntity } from "../../../data/models/state";
+import type { IShopRepository } from "../../../data/repository/shop_repository";
+import { StateBloc } from "./state_bloc";
+import { StateRefresh, StateStarted } from "./state_event";
+import { StateError, StateSuccess } from "./state_state";
+
+describe("StateBloc", () => {
+  it("loads the province by its slug, shows the failure and loads again on retry", async () => {
+    const entity = StateEntity.fromJson(parseJsonText(JSON.stringify(stateJson())));
+    let fail = true;
+    const repository = fake<IShopRepository>({
+      fetchShopsForState: async () => {
+        if (fail) throw new AppException("مشکل در دریافت فروشگاه های استان");
+        return entity;
+      },
+    });
+    const bloc = new StateBloc(repository, "hamedan");
+    const states = recordStates(bloc);
+    await settle(bloc, new StateStarted());
+    expect((states[1] as StateError).exception.message).toBe("مشکل در دریافت فروشگاه های استان");
+    fail = false;
+    await settle(bloc, new StateRefresh());
+    expect(states.map((s) => s.constructor.name)).toEqual(["StateLoading", "StateError", "StateLoading", "StateSuccess"]);
+    expect((states[3] as StateSuccess).state).toBe(entity);
+    expect(repository.callsOf("fetchShopsForState")).toEqual([["hamedan"], ["hamedan"]]);
+  });
+});

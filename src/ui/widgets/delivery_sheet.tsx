@@ -1,0 +1,29 @@
+import { PriceLabel } from "../../common/utils";
+import type { ShopDeliveryInfoEntity } from "../../data/models/shop_delivery_info";
+import styles from "./delivery_sheet.module.css";
+
+/** Shown when offered and either a price of 1 or more or a delivery time is given. */
+export function deliveryBlockShown(info: ShopDeliveryInfoEntity): boolean {
+  return info.is_show_info && (info.price >= 1 || (info.time !== null && info.time !== ""));
+}
+
+function DeliveryBlock({ info, title }: { info: ShopDeliveryInfoEntity; title: string }) {
+  if (!deliveryBlockShown(info)) return null;
+  return (
+    <div className={styles.block} data-testid="delivery-block">
+      <p className={styles.title}>{title}</p>
+      <p>{`زمان ارسال: ${info.time ?? ""}`}</p>
+      <p>{info.price >= 1 ? `حداقل خرید برای پیک رایگان: ${PriceLabel.withPriceLabel(info.price)}` : `هزینه پیک: ${PriceLabel.withPriceLabel(info.price)}`}</p>
+    </div>
+  );
+}
+
+/** The delivery terms of a product's shop or of a shop: outer block first, then inner. */
+export function DeliverySheet({ outer, inner }: { outer: ShopDeliveryInfoEntity; inner: ShopDeliveryInfoEntity }) {
+  return (
+    <div className={styles.sheet} dir="rtl" data-testid="delivery-sheet">
+      <DeliveryBlock info={outer} title="ارسال خارج محدوده" />
+      <DeliveryBlock info={inner} title="ارسال داخل محدوده" />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// The shop grid and the loading placeholders shared by the market, search, province and shop pages.
+import type { ShopCardEntity } from "../../data/models/shop_card";
+import { usePageNav } from "../../platform/navigation";
+import { screenOpeners } from "../../platform/screen_registry";
+import { EmptyState } from "./empty_state";
+import { ShopCard } from "./shop_card";
+import { Skelton } from "./skelton";
+import styles from "./market_lists.module.css";
+
+/** A grid cell's width to height: the screen height divided by the given number. */
+function cellRatio(divisor: number): string {
+  return String(window.innerHeight / divisor);
+}
+
+/** Two columns of shop cards, then a "مشاهده بیشتر" cell while more pages exist; a card opens its shop on the list's stack. */
+export function ShopsList({ shops, hasMore, onMore }: { shops: ShopCardEntity[]; hasMore: boolean; onMore: () => void }) {
+  const nav = usePageNav();
+  if (shops.length === 0) return <EmptyState message="هیچ فروشگاهی یافت نشد" />;
+  return (
+    <div className={styles.grid} data-testid="shops-list">
+      {shops.map((shop) => (
+        <div key={shop.id} className={styles.cell} style={{ aspectRatio: cellRatio(950) }}>
+          <ShopCard shop={shop} onTap={() => screenOpeners.openShop(shop.code, nav)} />
+        </div>
+      ))}
+      {hasMore ? (
+        <div className={`${styles.cell} ${styles.moreCell}`} style={{ aspectRatio: cellRatio(950) }}>
+          <button type="button" className={styles.more} onClick={onMore}>
+            مشاهده بیشتر
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Six placeholder rows shaped like product rows. */
+export function ProductSkeltonForProductsMarket() {
+  return (
+    <div className={styles.rows} data-testid="products-skeleton">
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} className={styles.row}>
+          <Skelton width={85} height={85} radius={43} margin={8} />
+          <div className={styles.bars}>
+            <Skelton width={160} height={14} radius={8} margin={4} />
+            <Skelton width={110} height={12} radius={8} margin={4} />
+            <Skelton width={80} height={12} radius={8} margin={4} />
+          </div>
+          <Skelton width={24} height={24} radius={6} margin={8} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Ten placeholder shop cards in two columns. */
+export function ShopSkeltonForShopsMarket() {
+  return (
+    <div className={styles.grid} data-testid="shops-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} className={`${styles.cell} ${styles.skeletonCard}`} style={{ aspectRatio: cellRatio(900) }}>
+          <Skelton width={110} height={110} radius={55} margin={8} />
+          <Skelton width={110} height={14} radius={8} margin={4} />
+          <Skelton width={70} height={10} radius={8} margin={4} />
+        </div>
+      ))}
+    </div>
+  );
+}
