@@ -1,6 +1,8 @@
 // The address, basket, checkout and account areas against the stand-in server, through the real data sources.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../../server/stand_in";
+import { SEED_PASSWORD } from "../../server/seed/users";
+import type { StandIn } from "../../server/stand_in";
+import { startTestStandIn } from "../../server/tests/helpers";
 import { authTokenNotifier } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
 import { isJsonObject, reader, type JsonValue } from "../common/json";
@@ -15,6 +17,7 @@ import { TicketRepository } from "./repository/ticket_repository";
 import { UserRepository } from "./repository/user_repository";
 import { WalletRepository } from "./repository/wallet_repository";
 import { AddressRemoteDataSource } from "./source/address_data_source";
+import { AuthRemoteDataSource } from "./source/auth_data_source";
 import { BasketRemoteDataSource } from "./source/basket_data_source";
 import { CheckOutRemoteDataSource } from "./source/checkou_data_source";
 import { PurchaseRemoteDataSource } from "./source/purchase_data_source";
@@ -22,7 +25,6 @@ import { TicketRemoteDataSource } from "./source/ticket_data_source";
 import { UserRemoteDataSource } from "./source/user_data_source";
 import { WalletRemoteDataSource } from "./source/wallet_data_source";
 
-const PORT = 4650;
 let standIn: StandIn;
 let addresses: AddressRepository;
 let basket: BasketRepository;
@@ -31,13 +33,15 @@ let users: UserRepository;
 let purchases: PurchaseRepository;
 let wallet: WalletRepository;
 let tickets: TicketRepository;
+let signIn: AuthRemoteDataSource;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: PORT, test: true, log: () => {} });
+  standIn = await startTestStandIn();
   const client = new HttpClient(
     () => `${standIn.apiOrigin}/api/`,
     () => ({ Device: "2" }),
   );
+  signIn = new AuthRemoteDataSource(client);
   addresses = new AddressRepository(new AddressRemoteDataSource(client));
   basket = new BasketRepository(new BasketRemoteDataSource(client));
   checkout = new CheckoutRepository(new CheckOutRemoteDataSource(client), basket);
@@ -268,8 +272,13 @@ describe("user", () => {
     expect(await users.fetchUserBankInfo()).toMatchObject({ card_num: "6037991234567890", shaba_num: "IR120170000000123456789012" });
   });
 
-  it("updates the password", async () => {
+  it("updates the password, which signs in from then on instead of the old one", async () => {
+    const mobile = (await users.fetchUserInfo()).mobile;
+    expect((await signIn.authorizationPasswordUser(mobile, SEED_PASSWORD)).status).toBe("success");
     success(await users.updateUserPassword("new-secret-1"));
+    const withNew = await signIn.authorizationPasswordUser(mobile, "new-secret-1");
+    expect([withNew.status, withNew.token !== ""]).toEqual(["success", true]);
+    expect((await signIn.authorizationPasswordUser(mobile, SEED_PASSWORD)).status).not.toBe("success");
   });
 });
 
