@@ -54,8 +54,10 @@ test("the root screen starts on Home, sends its start-up calls and builds only v
 
 test("the bar shows the basket count and the messages dot", async ({ page, request }) => {
   const count = await request.get("/api/v1/basket/count", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
-  const total = ((await count.json()) as { data: { total_items: number } }).data.total_items;
+  const { total_items: total, count_items: lines } = ((await count.json()) as { data: { total_items: number; count_items: number } }).data;
+  // The seed's units and lines differ, so the badge shows which one it counts.
   expect(total).toBeGreaterThan(0);
+  expect(lines).not.toBe(total);
   const info = await request.get("/api/v1/accounts/user/info", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
   const hasTicket = ((await info.json()) as { data: { has_ticket: boolean } }).data.has_ticket;
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SEED_PASSWORD } from "../../server/seed/users";
 import type { StandIn } from "../../server/stand_in";
 import { startTestStandIn } from "../../server/tests/helpers";
+import { until } from "../../tests/support/until";
 import { authTokenNotifier } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
 import { isJsonObject, reader, type JsonValue } from "../common/json";
@@ -134,21 +135,22 @@ describe("basket", () => {
     const lines = await basket.fetchList();
     expect(lines.map((l) => [l.id, l.number, l.deleting])).toEqual([
       [1, 1, false],
-      [2, 1, false],
+      [2, 2, false],
     ]);
     expect(lines[0].product_info.price).toBeGreaterThan(0);
+    // Units and lines differ, so each count is told apart.
     const counts = await basket.count();
-    expect([counts.total_items, counts.count_items]).toEqual([2, 2]);
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([2, 2]);
+    expect([counts.total_items, counts.count_items]).toEqual([3, 2]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 2]);
   });
 
   it("adds a product, then the count and the list show it", async () => {
     success(await basket.handleAddOrCreate(6, []));
     await basket.count();
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 3]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([4, 3]);
     success(await basket.handleAddOrCreate(6, []));
     await basket.count();
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([4, 3]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([5, 3]);
     expect((await basket.fetchList()).find((l) => l.product_info.id === 6)?.number).toBe(2);
   });
 
@@ -156,11 +158,11 @@ describe("basket", () => {
     await basket.handleAddOrCreate(6, []);
     await basket.handleAddOrCreate(6, []);
     success(await basket.handleRemove(2, 6));
-    expect((await basket.count()).total_items).toBe(3);
+    expect((await basket.count()).total_items).toBe(4);
     const line = (await basket.fetchList()).find((l) => l.product_info.id === 6)!;
     success(await basket.handleRemove(1, line.id));
     const counts = await basket.count();
-    expect([counts.total_items, counts.count_items]).toEqual([2, 2]);
+    expect([counts.total_items, counts.count_items]).toEqual([3, 2]);
   });
 
   it("hands a refused add back as the envelope", async () => {
@@ -198,8 +200,8 @@ describe("checkout and payment", () => {
     const order = await checkout.fetchCheckOut();
     expect(order.totalDelivery).toBe(0);
     expect(order.shops.flatMap((s) => s.products.map((p) => p.id)).sort()).toEqual([1, 2]);
-    for (let i = 0; i < 100 && BasketRepository.basketCountItemsCountNotifier.value !== 2; i++) await new Promise((r) => setTimeout(r, 5));
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([2, 2]);
+    await until(() => BasketRepository.basketCountItemsCountNotifier.value !== 0);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 2]);
   });
 
   it("takes a delivery choice per shop: own delivery, post and another carrier", async () => {
@@ -256,7 +258,7 @@ describe("user", () => {
     expect(profile).toMatchObject({ id: 1, first_name: "علی", gender: 1, age: 32, state: 30, education: 2 });
     success(await users.updateProfile("رضا", "کریمی", "reza@example.com", 0, 40, "3861234567", "08138251234", 'مهندس "نرم افزار"', 8, 3));
     expect(await users.getProfile()).toMatchObject({ first_name: "رضا", last_name: "کریمی", email: "reza@example.com", gender: 0, age: 40, job: 'مهندس "نرم افزار"', state: 8, education: 3 });
-    for (let i = 0; i < 100 && UserRepository.userInfoNotifier.value === null; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => UserRepository.userInfoNotifier.value !== null);
     expect(UserRepository.userInfoNotifier.value).toMatchObject({ first_name: "رضا", last_name: "کریمی" });
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectFailure } from "../../../tests/support/wire_expect";
+import { until } from "../../../tests/support/until";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
@@ -44,11 +45,6 @@ beforeEach(() => {
   items.value = 0;
   lines.value = 0;
 });
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-};
 
 describe("checkout requests", () => {
   it.each([

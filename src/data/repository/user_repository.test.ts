@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectFailure, expectOneRequest, multipartData } from "../../../tests/support/wire_expect";
+import { until } from "../../../tests/support/until";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
@@ -18,11 +19,6 @@ const profile =
 const OK = '{"data":null,"message":"ذخیره شد","status":"success"}';
 const JSON_TYPE = "application/json; charset=utf-8";
 
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-};
 
 beforeAll(async () => {
   await server.start();
