@@ -1,10 +1,11 @@
 // The shared view kit in Chromium at 390x844: states, right-to-left layout and screenshots of the gallery.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "../scripts/chromium.mjs";
+import { pauseClock } from "./support";
 
 const PORT = 5199;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -316,6 +317,89 @@ test("banner carousel follows a drag and snaps; a drag is not a tap", async ({ p
     await page.mouse.move(40, y, { steps: 6 });
     await page.mouse.up();
     await expect(three).toHaveAttribute("data-selected", expected);
+  }
+  expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
+});
+
+/** Advances the page's paused clock in small steps until `check` holds. */
+async function runUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let elapsed = 0; elapsed < 10_000; elapsed += 20) {
+    if (await check()) return;
+    await page.clock.runFor(20);
+  }
+  throw new Error("the condition never held");
+}
+
+/** Opens the carousels with a paused clock and runs it into the first turn's middle. */
+async function midTurn(page: Page) {
+  await page.clock.install();
+  await openView(page, "sliders");
+  await pauseClock(page);
+  const three = page.getByTestId("slider-three").getByTestId("slider");
+  const incoming = three.getByTestId("slide").nth(1).locator("button");
+  // The incoming banner covers about half the width.
+  await runUntil(page, async () => {
+    const box = (await incoming.boundingBox())!;
+    return box.x + box.width > 150;
+  });
+  return { three, incoming };
+}
+
+async function slideLeft(three: Locator, index: number): Promise<number> {
+  return Math.round((await three.getByTestId("slide").nth(index).locator("button").boundingBox())!.x * 10) / 10;
+}
+
+for (const input of ["mouse", "touch"] as const) {
+  test(`a ${input} tap during a turn settles on the banner shown when it began and opens that one`, async ({ page }) => {
+    const { three, incoming } = await midTurn(page);
+    // The tap lands on the incoming banner, the one the old carousel opened.
+    const box = (await incoming.boundingBox())!;
+    const x = (box.x + box.width) / 2;
+    const y = box.y + box.height / 2;
+    if (input === "mouse") await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+    await expect(page.locator("body")).toHaveAttribute("data-last-tap", "product:SHOE-1");
+    await page.clock.runFor(400);
+    expect(await slideLeft(three, 0)).toBe(12);
+    await expect(three).toHaveAttribute("data-selected", "0");
+    // Turning goes on after the release.
+    await runUntil(page, async () => (await three.getAttribute("data-selected")) === "1");
+    expect(await slideLeft(three, 1)).toBe(12);
+  });
+}
+
+test("a press held through a turn settles on a whole page when it is let go", async ({ page }) => {
+  const { three } = await midTurn(page);
+  const box = (await three.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(2000);
+  // Held: nothing moves and nothing turns.
+  const held = await slideLeft(three, 0);
+  expect(held).not.toBe(12);
+  await page.clock.runFor(4000);
+  expect(await slideLeft(three, 0)).toBe(held);
+  await page.mouse.up();
+  await page.clock.runFor(400);
+  expect([await slideLeft(three, 0), await three.getAttribute("data-selected")]).toEqual([12, "0"]);
+});
+
+test("a mouse press moved away upwards or out of the carousel lets the turning go on", async ({ page }) => {
+  await page.clock.install();
+  await openView(page, "sliders");
+  await pauseClock(page);
+  const three = page.getByTestId("slider-three").getByTestId("slider");
+  const box = (await three.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Released outside after a mostly vertical move, then released inside after one.
+  for (const [endY, turnsTo] of [[box.y + box.height + 300, "1"], [box.y + 5, "2"]] as const) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 20, endY, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    await runUntil(page, async () => (await three.getAttribute("data-selected")) === turnsTo);
   }
   expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
 });
