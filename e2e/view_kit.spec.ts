@@ -135,6 +135,31 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
   await demo.click();
   await expect(demo).toHaveAttribute("aria-checked", "false");
 
+  // Icon buttons: the icon 4 points down on a square tile of the given side, white at 90 %, radius 16.
+  for (const [label, side] of [["share", 28], ["back", 36]] as const) {
+    const tile = page.getByRole("button", { name: label }).locator("span").first();
+    expect(await tile.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopLeftRadius])).toEqual(["rgba(255, 255, 255, 0.9)", "16px"]);
+    const tileBox = (await tile.boundingBox())!;
+    expect([tileBox.width, tileBox.height]).toEqual([side, side]);
+    const iconBox = (await tile.locator(":scope > *").first().boundingBox())!;
+    expect(iconBox.y - tileBox.y).toBe(4);
+  }
+  await page.getByRole("button", { name: "share" }).click();
+  await expect(page.locator("body")).toHaveAttribute("data-last-tap", "icon28");
+
+  // Text fields: a grey 1-point border with radius 16, lilac with radius 12 while focused.
+  const lastName = page.getByLabel("نام خانوادگی", { exact: true });
+  const border = () =>
+    lastName.locator("xpath=following-sibling::fieldset").evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor, s.borderTopLeftRadius];
+    });
+  expect(await border()).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+  await lastName.focus();
+  await expect.poll(border).toEqual(["1px", "solid", "rgb(170, 152, 241)", "12px"]);
+  await lastName.blur();
+  await expect.poll(border).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+
   // Text fields: the caret starts at the end; the label floats over a filled field.
   const name = page.getByLabel("نام و نام خانوادگی");
   expect(await name.evaluate((el: HTMLInputElement) => [el.selectionStart, el.value.length])).toEqual([9, 9]);
@@ -174,6 +199,7 @@ test("vertical product cards and their skeleton", async ({ page }) => {
 
   const plain = page.getByTestId("home-card-plain");
   await expect(plain.getByTestId("list-price")).toHaveCount(0);
+  await expect(plain.getByTestId("price")).toHaveCSS("text-decoration-line", "none");
   await expect(plain.getByTestId("percent")).toHaveCount(0);
   await expect(plain.getByTestId("price")).toHaveText("3,200,000");
   await expect(plain.getByTestId("shop-line")).toHaveText("فروشگاه آفتاب");
@@ -189,6 +215,7 @@ test("vertical product cards and their skeleton", async ({ page }) => {
   await expect(discounted.getByText("ناموجود")).toHaveCount(0);
 
   await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveText("رایگان");
+  await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
   await expect(page.getByTestId("home-card-free").getByTestId("shop-line")).toHaveCount(0);
   await expect(page.getByTestId("home-card-broken").getByTestId("image-failed")).toBeVisible();
 
@@ -216,6 +243,8 @@ test("horizontal product rows", async ({ page }) => {
   const row = page.getByTestId("row-card-discounted").getByTestId("product-card");
   expect((await row.boundingBox())!.height).toBe(110);
   await expect(row.getByTestId("list-price")).toBeVisible();
+  await expect(row.getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
+  await expect(row.getByTestId("price")).toHaveCSS("text-decoration-line", "none");
   await expect(row.getByTestId("percent")).toHaveText("%22");
   expect(await row.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(113, 83, 231)");
   // The picture is on the right, the text column to its left.
@@ -223,6 +252,8 @@ test("horizontal product rows", async ({ page }) => {
   const titleBox = (await row.getByText("کفش ورزشی مردانه مدل رانر").boundingBox())!;
   expect(pictureBox.x).toBeGreaterThan(titleBox.x);
   await expect(page.getByTestId("row-card-plain").getByTestId("list-price")).toHaveCount(0);
+  await expect(page.getByTestId("row-card-plain").getByTestId("price")).toHaveCSS("text-decoration-line", "none");
+  await expect(page.getByTestId("row-card-free").getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
   await expect(page.getByTestId("row-card-out").getByText("ناموجود")).toBeVisible();
   // The tag lies over the left edge, near the bottom.
   const outRow = (await page.getByTestId("row-card-out").getByTestId("product-card").boundingBox())!;
@@ -237,6 +268,7 @@ test("shop cards", async ({ page }) => {
   await waitPictures(page);
   const first = page.getByTestId("shop-1");
   await expect(first.getByText("4.5")).toBeVisible();
+  await expect(first.getByText("فروشگاه آفتاب")).toHaveCSS("font-weight", "400");
   expect(await first.locator("svg[data-fill]").evaluateAll((els) => els.map((e) => e.getAttribute("data-fill")))).toEqual(["full", "full", "full", "full", "half"]);
   expect((await first.locator("svg[data-fill]").first().boundingBox())!.width).toBe(10);
   await expect(first.getByTestId("shop-location")).toHaveText("اصفهان");
@@ -252,7 +284,12 @@ test("price summary", async ({ page }) => {
   await expect(full.locator("[data-row]")).toHaveCount(5);
   await expect(full.locator("[data-row='payable']")).toContainText("4,015,000");
   await expect(full.locator("[data-row='saving']")).toContainText("730,000");
-  expect(await full.locator("[data-row='coupon'] [data-testid='amount']").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
+  // The two savings and the purchase saving's label in 0xFFFC3968 (the secondary colour); the rest in the text colour.
+  const colourOf = (selector: string) => full.locator(selector).evaluate((el) => getComputedStyle(el).color);
+  for (const row of ["coupon", "saving"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(252, 57, 104)");
+  expect(await full.getByText("سود شما از خرید").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
+  for (const row of ["total", "shipping", "payable"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(38, 42, 53)");
+  expect(await full.getByText("سود شما از کد تخفیف").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(38, 42, 53)");
   const min = page.getByTestId("price-min");
   await expect(min.locator("[data-row]")).toHaveCount(2);
   await expect(min.locator("hr")).toHaveCount(4);
