@@ -133,7 +133,7 @@ describe("the active address", () => {
     await repo.getActiveAddress();
     const held = selected.value;
     server.reply({ status: 500, body: '{"message":"خطا","status":"error"}' });
-    await expect(repo.getActiveAddress()).rejects.toBeInstanceOf(TransportError);
+    await expectFailure(() => repo.getActiveAddress(), TransportError, "bad status 500");
     expect(selected.value).toBe(held);
   });
 });

@@ -64,7 +64,8 @@ describe("AuthRepository requests", () => {
 
   it("passes a refused authorisation on as a transport error", async () => {
     server.reply({ status: 401, body: { message: "no", status: "error" } });
-    await expect(repo.checkAuthorizeUser()).rejects.toBeInstanceOf(TransportError);
+    const error = (await expectFailure(() => repo.checkAuthorizeUser(), TransportError, "bad status 401")) as TransportError;
+    expect(error.data).toEqual({ message: "no", status: "error" });
   });
 });
 
