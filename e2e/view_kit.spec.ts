@@ -26,26 +26,33 @@ test.use({
 
 let server: ChildProcess | null = null;
 
-async function galleryUp(): Promise<boolean> {
+/** Whether the gallery on PORT is up, and whether it is this checkout's (Vite serves files only from its own). */
+async function gallery(): Promise<"ours" | "another" | "none"> {
   try {
     const res = await fetch(`${ORIGIN}/gallery.html`);
-    return res.ok && (await res.text()).includes("gallery.tsx");
+    if (!res.ok || !(await res.text()).includes("gallery.tsx")) return "none";
+    const own = await fetch(`${ORIGIN}/@fs${join(process.cwd(), "src", "dev", "gallery.html")}`);
+    return own.ok ? "ours" : "another";
   } catch {
-    return false;
+    return "none";
   }
 }
 
 test.beforeAll(async () => {
+  // Another checkout's run may hold the port for a while; its gallery is never used.
+  test.setTimeout(240_000);
   mkdirSync(SHOTS, { recursive: true });
-  if (await galleryUp()) return;
-  server = spawn("npx", ["vite", "--config", "vite.gallery.config.ts", "--port", String(PORT), "--strictPort"], {
-    cwd: process.cwd(),
-    detached: true,
-    stdio: "ignore",
-  });
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 230_000;
   while (Date.now() < deadline) {
-    if (await galleryUp()) return;
+    const state = await gallery();
+    if (state === "ours") return;
+    if (state === "none" && (server === null || server.exitCode !== null)) {
+      server = spawn("npx", ["vite", "--config", "vite.gallery.config.ts", "--port", String(PORT), "--strictPort"], {
+        cwd: process.cwd(),
+        detached: true,
+        stdio: "ignore",
+      });
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error("the gallery server did not start");
