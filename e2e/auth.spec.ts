@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { COLORS, expectSnackBar, openSignIn, pauseClock, requestsTo, standIn, topLevelEntries } from "./support";
+import { collectLogs, COLORS, expectSnackBar, openSignIn, pauseClock, requestsTo, standIn, topLevelEntries } from "./support";
 
 const KNOWN = "09121234567";
 const NEW = "09351112233";
@@ -230,6 +230,73 @@ test("the button shows a spinner while its request runs and stays pressable", as
   await expect(button(page, "تایید")).toBeVisible();
 });
 
+test("an error or a resend's loading keeps the code section's countdown and its one automatic submit", async ({ page, request }) => {
+  await openSignIn(page);
+  await submitMobile(page, NEW);
+  const countdown = page.getByTestId("countdown");
+  const code = field(page, "کد تایید");
+  const sentCodes = async () => (await requestsTo(request, "/api/v1/accounts/app/verify/otp")).map((r) => JSON.parse(r.body).code as string);
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await pauseClock(page);
+  await page.clock.runFor(10_000);
+  await expect(countdown).toHaveText("مدت زمان: 110 ثانیه");
+
+  // A refused code: the error comes and goes, the count runs on.
+  await code.pressSequentially("00000");
+  await expectSnackBar(page, "کد تایید نادرست میباشد", COLORS.secondary);
+  await expect(countdown).toHaveText("مدت زمان: 110 ثانیه");
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText("مدت زمان: 109 ثانیه");
+
+  // A resend whose request is slow: its loading state does not start the count again.
+  await page.clock.runFor(110_000);
+  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/resend", delayMs: 1500 });
+  await button(page, "ارسال مجدد کد").click();
+  await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/resend", "POST")).length).toBe(1);
+  await page.clock.runFor(5000);
+  await expect(countdown).toHaveText("مدت زمان: 115 ثانیه");
+
+  // Still the same section: a new fifth digit does not submit by itself again; the button does.
+  await code.press("Backspace");
+  await code.pressSequentially("1");
+  await code.press("Backspace");
+  await code.pressSequentially("2");
+  await expect(code).toHaveValue("00002");
+  await button(page, "ثبت کد").click();
+  await expect.poll(sentCodes).toContain("00002");
+  expect(await sentCodes()).toEqual(["00000", "00002"]);
+});
+
+test("two fast presses whose requests both fail show one error", async ({ page, request }) => {
+  const logs = collectLogs(page);
+  await openSignIn(page);
+  await submitMobile(page, KNOWN);
+  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", delayMs: 800, times: 2 });
+  // Each snack bar shown is a new element.
+  await page.evaluate(() => {
+    const seen = document.documentElement.dataset;
+    seen.snackBars = "0";
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && (node.matches("[data-testid=snack-bar]") || node.querySelector("[data-testid=snack-bar]"))) {
+            seen.snackBars = String(Number(seen.snackBars) + 1);
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await field(page, "رمز عبور").fill("000000");
+  await button(page, "تایید").click();
+  await page.getByTestId("password-section").getByRole("button").last().click();
+  // Both handlers have failed.
+  await expect.poll(() => logs.filter((line) => line.startsWith("password step failed")).length).toBe(2);
+  await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است", COLORS.secondary);
+  expect(await page.evaluate(() => document.documentElement.dataset.snackBars)).toBe("1");
+  expect(await requestsTo(request, "/api/v1/accounts/app/verify/password")).toHaveLength(2);
+});
+
 test("back on the sign-in page leaves the app", async ({ page }) => {
   await openSignIn(page);
   await page.goBack();
@@ -258,12 +325,15 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
 
   const label = page.locator("label", { hasText: "شماره همراه" });
   await expect(label).toHaveCSS("color", COLORS.primary);
+  await expect(label).toHaveCSS("font-size", "13px");
   expect(await label.evaluate((e) => getComputedStyle(e).fontFamily)).toContain("IranianSans");
   const outline = mobile.locator("xpath=following-sibling::fieldset");
   await expect(outline).toHaveCSS("border-top-color", COLORS.primary);
+  await expect(outline).toHaveCSS("border-top-width", "1px");
   await expect(outline).toHaveCSS("border-radius", "12px");
   await mobile.focus();
   await expect(outline).toHaveCSS("border-top-color", "rgba(113, 83, 231, 0.8)");
+  await expect(outline).toHaveCSS("border-top-width", "1px");
   for (const [name, value] of [["inputmode", "numeric"], ["autocomplete", "off"], ["spellcheck", "false"]]) {
     await expect(mobile).toHaveAttribute(name, value);
   }

@@ -54,8 +54,10 @@ test("the root screen starts on Home, sends its start-up calls and builds only v
 
 test("the bar shows the basket count and the messages dot", async ({ page, request }) => {
   const count = await request.get("/api/v1/basket/count", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
-  const total = ((await count.json()) as { data: { total_items: number } }).data.total_items;
+  const { total_items: total, count_items: lines } = ((await count.json()) as { data: { total_items: number; count_items: number } }).data;
+  // The seed's units and lines differ, so the badge shows which one it counts.
   expect(total).toBeGreaterThan(0);
+  expect(lines).not.toBe(total);
   const info = await request.get("/api/v1/accounts/user/info", { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" } });
   const hasTicket = ((await info.json()) as { data: { has_ticket: boolean } }).data.has_ticket;
 
@@ -73,6 +75,30 @@ test("the bar shows the basket count and the messages dot", async ({ page, reque
   await expect(page.getByTestId("RootScreen")).toBeVisible();
   await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
   await expect(tab(page, 4).getByTestId("badge")).toHaveCount(0);
+});
+
+test("a snack bar sits above the bottom bar, and taps on the bar reach it while the bar shows", async ({ page }) => {
+  await openRoot(page);
+  // The snack bar's 4 seconds pass only when told.
+  await pauseClock(page);
+  await backShows(page, "notice");
+  const bar = snackBar(page);
+  // Resting on the basket button's top, the highest point of the bar.
+  const circle = (await tab(page, 4).boundingBox())!;
+  await expect.poll(async () => {
+    const box = (await bar.boundingBox())!;
+    return Math.round(box.y + box.height);
+  }).toBe(Math.round(circle.y));
+  expect(Math.round(circle.y)).toBe(844 - 85);
+  await page.screenshot({ path: "test-results/screens/root-snack-bar.png", animations: "disabled" });
+  // Every item and the basket button take the tap at once; the snack bar stays.
+  for (const i of [1, 2, 4, 3, 0]) {
+    await tab(page, i).click();
+    await expectShown(page, i);
+  }
+  await expect(bar).toHaveText(EXIT_NOTICE);
+  await page.clock.runFor(4000);
+  await expect(bar).toHaveCount(0);
 });
 
 test("Home, Groups, Search: back shows Groups, Home, then the notice; a second press within 2 seconds leaves", async ({ page }) => {

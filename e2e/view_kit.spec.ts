@@ -1,10 +1,11 @@
 // The shared view kit in Chromium at 390x844: states, right-to-left layout and screenshots of the gallery.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "../scripts/chromium.mjs";
+import { pauseClock } from "./support";
 
 // Beside the stand-in and its web site, so runs on other ports keep their own gallery.
 const PORT = Number(process.env.E2E_PORT ?? 4410) + 2;
@@ -26,26 +27,33 @@ test.use({
 
 let server: ChildProcess | null = null;
 
-async function galleryUp(): Promise<boolean> {
+/** Whether the gallery on PORT is up, and whether it is this checkout's (Vite serves files only from its own). */
+async function gallery(): Promise<"ours" | "another" | "none"> {
   try {
     const res = await fetch(`${ORIGIN}/gallery.html`);
-    return res.ok && (await res.text()).includes("gallery.tsx");
+    if (!res.ok || !(await res.text()).includes("gallery.tsx")) return "none";
+    const own = await fetch(`${ORIGIN}/@fs${join(process.cwd(), "src", "dev", "gallery.html")}`);
+    return own.ok ? "ours" : "another";
   } catch {
-    return false;
+    return "none";
   }
 }
 
 test.beforeAll(async () => {
+  // Another checkout's run may hold the port for a while; its gallery is never used.
+  test.setTimeout(240_000);
   mkdirSync(SHOTS, { recursive: true });
-  if (await galleryUp()) return;
-  server = spawn("npx", ["vite", "--config", "vite.gallery.config.ts", "--port", String(PORT), "--strictPort"], {
-    cwd: process.cwd(),
-    detached: true,
-    stdio: "ignore",
-  });
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 230_000;
   while (Date.now() < deadline) {
-    if (await galleryUp()) return;
+    const state = await gallery();
+    if (state === "ours") return;
+    if (state === "none" && (server === null || server.exitCode !== null)) {
+      server = spawn("npx", ["vite", "--config", "vite.gallery.config.ts", "--port", String(PORT), "--strictPort"], {
+        cwd: process.cwd(),
+        detached: true,
+        stdio: "ignore",
+      });
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error("the gallery server did not start");
@@ -135,6 +143,31 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
   await demo.click();
   await expect(demo).toHaveAttribute("aria-checked", "false");
 
+  // Icon buttons: the icon 4 points down on a square tile of the given side, white at 90 %, radius 16.
+  for (const [label, side] of [["share", 28], ["back", 36]] as const) {
+    const tile = page.getByRole("button", { name: label }).locator("span").first();
+    expect(await tile.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopLeftRadius])).toEqual(["rgba(255, 255, 255, 0.9)", "16px"]);
+    const tileBox = (await tile.boundingBox())!;
+    expect([tileBox.width, tileBox.height]).toEqual([side, side]);
+    const iconBox = (await tile.locator(":scope > *").first().boundingBox())!;
+    expect(iconBox.y - tileBox.y).toBe(4);
+  }
+  await page.getByRole("button", { name: "share" }).click();
+  await expect(page.locator("body")).toHaveAttribute("data-last-tap", "icon28");
+
+  // Text fields: a grey 1-point border with radius 16, lilac with radius 12 while focused.
+  const lastName = page.getByLabel("نام خانوادگی", { exact: true });
+  const border = () =>
+    lastName.locator("xpath=following-sibling::fieldset").evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor, s.borderTopLeftRadius];
+    });
+  expect(await border()).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+  await lastName.focus();
+  await expect.poll(border).toEqual(["1px", "solid", "rgb(170, 152, 241)", "12px"]);
+  await lastName.blur();
+  await expect.poll(border).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+
   // Text fields: the caret starts at the end; the label floats over a filled field.
   const name = page.getByLabel("نام و نام خانوادگی");
   expect(await name.evaluate((el: HTMLInputElement) => [el.selectionStart, el.value.length])).toEqual([9, 9]);
@@ -174,6 +207,7 @@ test("vertical product cards and their skeleton", async ({ page }) => {
 
   const plain = page.getByTestId("home-card-plain");
   await expect(plain.getByTestId("list-price")).toHaveCount(0);
+  await expect(plain.getByTestId("price")).toHaveCSS("text-decoration-line", "none");
   await expect(plain.getByTestId("percent")).toHaveCount(0);
   await expect(plain.getByTestId("price")).toHaveText("3,200,000");
   await expect(plain.getByTestId("shop-line")).toHaveText("فروشگاه آفتاب");
@@ -189,6 +223,7 @@ test("vertical product cards and their skeleton", async ({ page }) => {
   await expect(discounted.getByText("ناموجود")).toHaveCount(0);
 
   await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveText("رایگان");
+  await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
   await expect(page.getByTestId("home-card-free").getByTestId("shop-line")).toHaveCount(0);
   await expect(page.getByTestId("home-card-broken").getByTestId("image-failed")).toBeVisible();
 
@@ -216,6 +251,8 @@ test("horizontal product rows", async ({ page }) => {
   const row = page.getByTestId("row-card-discounted").getByTestId("product-card");
   expect((await row.boundingBox())!.height).toBe(110);
   await expect(row.getByTestId("list-price")).toBeVisible();
+  await expect(row.getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
+  await expect(row.getByTestId("price")).toHaveCSS("text-decoration-line", "none");
   await expect(row.getByTestId("percent")).toHaveText("%22");
   expect(await row.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(113, 83, 231)");
   // The picture is on the right, the text column to its left.
@@ -223,6 +260,8 @@ test("horizontal product rows", async ({ page }) => {
   const titleBox = (await row.getByText("کفش ورزشی مردانه مدل رانر").boundingBox())!;
   expect(pictureBox.x).toBeGreaterThan(titleBox.x);
   await expect(page.getByTestId("row-card-plain").getByTestId("list-price")).toHaveCount(0);
+  await expect(page.getByTestId("row-card-plain").getByTestId("price")).toHaveCSS("text-decoration-line", "none");
+  await expect(page.getByTestId("row-card-free").getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
   await expect(page.getByTestId("row-card-out").getByText("ناموجود")).toBeVisible();
   // The tag lies over the left edge, near the bottom.
   const outRow = (await page.getByTestId("row-card-out").getByTestId("product-card").boundingBox())!;
@@ -237,6 +276,7 @@ test("shop cards", async ({ page }) => {
   await waitPictures(page);
   const first = page.getByTestId("shop-1");
   await expect(first.getByText("4.5")).toBeVisible();
+  await expect(first.getByText("فروشگاه آفتاب")).toHaveCSS("font-weight", "400");
   expect(await first.locator("svg[data-fill]").evaluateAll((els) => els.map((e) => e.getAttribute("data-fill")))).toEqual(["full", "full", "full", "full", "half"]);
   expect((await first.locator("svg[data-fill]").first().boundingBox())!.width).toBe(10);
   await expect(first.getByTestId("shop-location")).toHaveText("اصفهان");
@@ -252,7 +292,12 @@ test("price summary", async ({ page }) => {
   await expect(full.locator("[data-row]")).toHaveCount(5);
   await expect(full.locator("[data-row='payable']")).toContainText("4,015,000");
   await expect(full.locator("[data-row='saving']")).toContainText("730,000");
-  expect(await full.locator("[data-row='coupon'] [data-testid='amount']").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
+  // The two savings and the purchase saving's label in 0xFFFC3968 (the secondary colour); the rest in the text colour.
+  const colourOf = (selector: string) => full.locator(selector).evaluate((el) => getComputedStyle(el).color);
+  for (const row of ["coupon", "saving"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(252, 57, 104)");
+  expect(await full.getByText("سود شما از خرید").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
+  for (const row of ["total", "shipping", "payable"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(38, 42, 53)");
+  expect(await full.getByText("سود شما از کد تخفیف").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(38, 42, 53)");
   const min = page.getByTestId("price-min");
   await expect(min.locator("[data-row]")).toHaveCount(2);
   await expect(min.locator("hr")).toHaveCount(4);
@@ -317,6 +362,89 @@ test("banner carousel follows a drag and snaps; a drag is not a tap", async ({ p
     await page.mouse.move(40, y, { steps: 6 });
     await page.mouse.up();
     await expect(three).toHaveAttribute("data-selected", expected);
+  }
+  expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
+});
+
+/** Advances the page's paused clock in small steps until `check` holds. */
+async function runUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  for (let elapsed = 0; elapsed < 10_000; elapsed += 20) {
+    if (await check()) return;
+    await page.clock.runFor(20);
+  }
+  throw new Error("the condition never held");
+}
+
+/** Opens the carousels with a paused clock and runs it into the first turn's middle. */
+async function midTurn(page: Page) {
+  await page.clock.install();
+  await openView(page, "sliders");
+  await pauseClock(page);
+  const three = page.getByTestId("slider-three").getByTestId("slider");
+  const incoming = three.getByTestId("slide").nth(1).locator("button");
+  // The incoming banner covers about half the width.
+  await runUntil(page, async () => {
+    const box = (await incoming.boundingBox())!;
+    return box.x + box.width > 150;
+  });
+  return { three, incoming };
+}
+
+async function slideLeft(three: Locator, index: number): Promise<number> {
+  return Math.round((await three.getByTestId("slide").nth(index).locator("button").boundingBox())!.x * 10) / 10;
+}
+
+for (const input of ["mouse", "touch"] as const) {
+  test(`a ${input} tap during a turn settles on the banner shown when it began and opens that one`, async ({ page }) => {
+    const { three, incoming } = await midTurn(page);
+    // The tap lands on the incoming banner, the one the old carousel opened.
+    const box = (await incoming.boundingBox())!;
+    const x = (box.x + box.width) / 2;
+    const y = box.y + box.height / 2;
+    if (input === "mouse") await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+    await expect(page.locator("body")).toHaveAttribute("data-last-tap", "product:SHOE-1");
+    await page.clock.runFor(400);
+    expect(await slideLeft(three, 0)).toBe(12);
+    await expect(three).toHaveAttribute("data-selected", "0");
+    // Turning goes on after the release.
+    await runUntil(page, async () => (await three.getAttribute("data-selected")) === "1");
+    expect(await slideLeft(three, 1)).toBe(12);
+  });
+}
+
+test("a press held through a turn settles on a whole page when it is let go", async ({ page }) => {
+  const { three } = await midTurn(page);
+  const box = (await three.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(2000);
+  // Held: nothing moves and nothing turns.
+  const held = await slideLeft(three, 0);
+  expect(held).not.toBe(12);
+  await page.clock.runFor(4000);
+  expect(await slideLeft(three, 0)).toBe(held);
+  await page.mouse.up();
+  await page.clock.runFor(400);
+  expect([await slideLeft(three, 0), await three.getAttribute("data-selected")]).toEqual([12, "0"]);
+});
+
+test("a mouse press moved away upwards or out of the carousel lets the turning go on", async ({ page }) => {
+  await page.clock.install();
+  await openView(page, "sliders");
+  await pauseClock(page);
+  const three = page.getByTestId("slider-three").getByTestId("slider");
+  const box = (await three.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Released outside after a mostly vertical move, then released inside after one.
+  for (const [endY, turnsTo] of [[box.y + box.height + 300, "1"], [box.y + 5, "2"]] as const) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 20, endY, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    await runUntil(page, async () => (await three.getAttribute("data-selected")) === turnsTo);
   }
   expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
 });

@@ -33,7 +33,7 @@ export function seedUsers(): User[] {
   ];
   ali.basket = [
     { id: 1, productId: 1, number: 1, attributes: [] },
-    { id: 2, productId: 10, number: 1, attributes: [311] },
+    { id: 2, productId: 10, number: 2, attributes: [311] },
   ];
   ali.favProducts = [1, 21];
   ali.favShops = [3];

@@ -87,7 +87,7 @@ describe("shopping", () => {
     await api("GET", `basket/delivery?type=0&time=${encodeURIComponent(`ساعت 10 در روز ${day.day_title} تاریخ ${day.date}`)}&shop=${inner.id}&price=1700000`);
     const delivery = await api<{ total_deliveryPrice: number }>("GET", `basket/delivery?type=1&time=x&shop=${outer.id}&price=5300000`);
     expect(delivery.body.data.total_deliveryPrice).toBe(170000 + 530000);
-    expect((await api<{ discount: number }>("POST", "coupons/verify", { coupon: "velkora" })).body.data.discount).toBe(593000);
+    expect((await api<{ discount: number }>("POST", "coupons/verify", { coupon: "velkora" })).body.data.discount).toBe(759000);
 
     const pay = await api<{ payment: Record<string, string> }>("POST", "finance/purchase/payment", { method: 1, coupon: "VELKORA", note: "زنگ واحد ۳" });
     const { url, gateway, authority, code } = pay.body.data.payment;
@@ -95,7 +95,7 @@ describe("shopping", () => {
     const bridge = await rawRequest(server.webOrigin, "GET", `/app-bank?gateway=${gateway}&url=${encodeURIComponent(url)}&authority=${authority}`);
     expect(bridge.body).toContain(`action="${url}"`);
     const bank = await rawRequest(server.webOrigin, "GET", `/bank/pay?authority=${authority}`);
-    expect(bank.body).toContain("6,040,000");
+    expect(bank.body).toContain("7,539,000");
     expect((await api("GET", `finance/check/payment?type=purchase&code=${code}`)).body.status).toBe("error");
 
     const paid = await rawRequest(server.webOrigin, "POST", "/bank/pay/result", { "Content-Type": "application/x-www-form-urlencoded" }, `authority=${authority}&result=paid`);
@@ -107,21 +107,21 @@ describe("shopping", () => {
     expect(returnPage.body).toContain('new BroadcastChannel("app-links")');
 
     const check = await api<{ purchase_code: string }>("GET", `finance/check/payment?type=purchase&code=${code}`);
-    expect(check.body).toMatchObject({ status: "success", data: { amount: 6040000, status: "پرداخت موفق" } });
+    expect(check.body).toMatchObject({ status: "success", data: { amount: 7539000, status: "پرداخت موفق" } });
     expect((await api("GET", "basket/count")).body.data).toEqual({ total_items: 0, count_items: 0 });
     const orders = await json<unknown[]>(server.apiOrigin, "GET", "/api/v1/purchases/user/list", undefined, TOKEN);
-    expect(orders.body[0]).toMatchObject({ code: check.body.data.purchase_code, purchase_status: 1, final_price: 6040000 });
+    expect(orders.body[0]).toMatchObject({ code: check.body.data.purchase_code, purchase_status: 1, final_price: 7539000 });
   });
 
   it("follows basket, favourite, address and wallet changes", async () => {
     expect((await api("POST", "basket/add", { product: 24, basket: null, attributes: [] })).body.status).toBe("error");
     expect((await api("POST", "basket/add", { product: 24, basket: null, attributes: [712, 721] })).body.status).toBe("success");
     await api("POST", "basket/add", { product: 24, basket: null, attributes: [712, 721] });
-    expect((await api("GET", "basket/count")).body.data).toEqual({ total_items: 4, count_items: 3 });
+    expect((await api("GET", "basket/count")).body.data).toEqual({ total_items: 5, count_items: 3 });
     const product = await json<{ quantity: number; basket_select_attributes: unknown }>(server.apiOrigin, "GET", "/api/v1/shops/details-products/P1024", undefined, TOKEN);
     expect([product.body.quantity, product.body.basket_select_attributes]).toEqual([2, [{ id: 712, type: "size" }, { id: 721, type: "color" }]]);
     await api("DELETE", "basket/delete?type=2&product=24&basket");
-    expect((await api<{ total_items: number }>("GET", "basket/count")).body.data.total_items).toBe(3);
+    expect((await api<{ total_items: number }>("GET", "basket/count")).body.data.total_items).toBe(4);
 
     await api("PUT", "favorites/shop-product/", { product: 1 });
     expect((await api<{ products: { id: number }[] }>("GET", "favorites/user/list")).body.data.products.map((p) => p.id)).toEqual([21]);

@@ -108,7 +108,7 @@ describe("reset and config", () => {
     await json(server.apiOrigin, "POST", "/__test/reset");
     expect(await records()).toEqual([]);
     const count = await json<{ data: { total_items: number; count_items: number } }>(server.apiOrigin, "GET", "/api/v1/basket/count", undefined, token);
-    expect([count.status, count.body.data]).toEqual([200, { total_items: 2, count_items: 2 }]);
+    expect([count.status, count.body.data]).toEqual([200, { total_items: 3, count_items: 2 }]);
   });
 
   it("changes the update announcement and a user's address flag at run time", async () => {

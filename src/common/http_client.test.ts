@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { multipartData } from "../../tests/support/wire_expect";
+import { expectFailure, multipartData } from "../../tests/support/wire_expect";
 import { wireTransport } from "../../tests/support/fake_native_http";
 import { SilentServer, WireServer } from "../../tests/support/wire_server";
 import { holdAuthToken } from "./auth_token";
@@ -47,7 +47,24 @@ describe("request address", () => {
   });
 
   it.each([".", ".."])("refuses %s as a path segment", (value) => {
-    expect(() => pathWith("v1/landing/details", value)).toThrow();
+    expect(() => pathWith("v1/landing/details", value)).toThrow(TransportError);
+  });
+
+  it.each([
+    ["a query value", () => server.client().get("v1/search", { q: "کفش\ud83d" })],
+    ["a query key", () => server.client().get("v1/search", { ["\udc00"]: 1 })],
+    ["a path value", async () => server.client().get(pathWith("v1/landing/details", "\ud800x"))],
+    ["a path value after a trailing slash", async () => server.client().get(pathWith("v1/shops/details-products/", "\udfff"))],
+  ])("a lone surrogate in %s fails the request with nothing sent", async (_name, call) => {
+    const error = (await expectFailure(call, TransportError, "connection error")) as TransportError;
+    expect([error.status, error.data]).toEqual([null, null]);
+    expect(error.cause).toBeInstanceOf(URIError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("sends a well-formed surrogate pair", async () => {
+    await server.client().get(pathWith("v1/landing/details", "\ud83d\ude00"), { q: "\ud83d\ude00" });
+    expect(server.last.url).toBe("/api/v1/landing/details/%F0%9F%98%80?q=%F0%9F%98%80");
   });
 });
 

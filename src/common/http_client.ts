@@ -37,9 +37,23 @@ export class TransportError extends Error {
   }
 }
 
+/** A value that cannot go into an address fails its request like a request that got no reply. */
+function unsendable(cause: unknown): TransportError {
+  return new TransportError(null, null, cause);
+}
+
+/** URI-component encoding; a lone surrogate fails the request. */
+function encodeComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch (error) {
+    throw unsendable(error);
+  }
+}
+
 /** Query-component encoding; a space becomes "+". */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, "+");
+  return encodeComponent(text).replace(/%20/g, "+");
 }
 
 function queryValueText(value: QueryValue): string {
@@ -62,8 +76,8 @@ export function buildQuery(query: QueryMap | undefined): string {
 /** Appends a value to a stored path as one encoded segment; "." and ".." are refused. */
 export function pathWith(path: string, value: string | number): string {
   const text = String(value);
-  if (text === "." || text === "..") throw new Error("invalid path segment");
-  const segment = encodeURIComponent(text);
+  if (text === "." || text === "..") throw unsendable(new Error("invalid path segment"));
+  const segment = encodeComponent(text);
   return path.endsWith("/") ? path + segment : `${path}/${segment}`;
 }
 

@@ -14,6 +14,17 @@ export class JsonKindError extends Error {
   }
 }
 
+/** Well-formed JSON text that is still refused: a key repeated with another value, or nesting too deep. */
+export class JsonRefusedError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonRefusedError";
+  }
+}
+
+/** How many arrays and objects may lie inside one another. */
+export const MAX_JSON_DEPTH = 512;
+
 /**
  * Parses JSON text into plain objects, arrays, texts, truth values, null and `LosslessNumber`s
  * (each number keeps its source text). A key repeated with a different value is refused.
@@ -21,6 +32,7 @@ export class JsonKindError extends Error {
 export function parseJsonText(text: string): JsonValue {
   src = text;
   at = 0;
+  depth = 0;
   noControl = !CONTROL.test(text);
   nextBackslash = -1;
   try {
@@ -37,11 +49,26 @@ export function parseJsonText(text: string): JsonValue {
 // Parser state: one parse runs at a time, synchronously.
 let src = "";
 let at = 0;
+let depth = 0;
 // Without control characters anywhere, a string ends at the next quote unless a backslash comes first.
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL = /[\u0000-\u001f]/;
 let noControl = false;
 let nextBackslash = -1;
+
+/** Why JSON text is refused although well-formed, or null when it parses or is simply malformed. */
+export function jsonRefusal(text: string): string | null {
+  try {
+    parseJsonText(text);
+  } catch (error) {
+    if (error instanceof JsonRefusedError) return error.message;
+  }
+  return null;
+}
+
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) throw new JsonRefusedError(`JSON: nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`);
+}
 
 function syntaxError(expected: string): never {
   const got = at < src.length ? `'${src[at]}'` : "end of input";
@@ -85,10 +112,12 @@ function nextCode(): number {
 }
 
 function parseObject(): JsonObject {
+  enter();
   at++;
   const object: JsonObject = {};
   if (nextCode() === 0x7d) {
     at++;
+    depth--;
     return object;
   }
   for (;;) {
@@ -101,8 +130,7 @@ function parseObject(): JsonObject {
     const value = parseValue();
     // A value is never undefined, so an absent own key reads as undefined here.
     if (object[key] !== undefined && Object.prototype.hasOwnProperty.call(object, key) && !sameJson(object[key], value)) {
-      at = keyAt;
-      syntaxError(`no second, different '${key}'`);
+      throw new JsonRefusedError(`JSON: key '${key}' repeated with another value at position ${keyAt}`);
     }
     if (key === "__proto__") {
       Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
@@ -115,6 +143,7 @@ function parseObject(): JsonObject {
       nextCode();
     } else if (c === 0x7d) {
       at++;
+      depth--;
       return object;
     } else {
       syntaxError("',' or '}'");
@@ -123,10 +152,12 @@ function parseObject(): JsonObject {
 }
 
 function parseArray(): JsonValue[] {
+  enter();
   at++;
   const array: JsonValue[] = [];
   if (nextCode() === 0x5d) {
     at++;
+    depth--;
     return array;
   }
   for (;;) {
@@ -137,6 +168,7 @@ function parseArray(): JsonValue[] {
       nextCode();
     } else if (c === 0x5d) {
       at++;
+      depth--;
       return array;
     } else {
       syntaxError("',' or ']'");
@@ -349,9 +381,17 @@ function kindName(value: JsonValue | undefined): string {
   return typeof value;
 }
 
-function rialsToToman(n: LosslessNumber): number {
-  if (isIntegerForm(n)) return Number(BigInt(n.value) / 10n);
-  return Math.trunc(Number(n.value) / 10);
+const SAFE_RANGE = "within ±(2^53 − 1)";
+
+/** The integer a number holds, or null where a double cannot hold it exactly. */
+function safeInteger(n: LosslessNumber): number | null {
+  const value = Number(n.value);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function rialsToToman(n: LosslessNumber): number | null {
+  const toman = isIntegerForm(n) ? Number(BigInt(n.value) / 10n) : Math.trunc(Number(n.value) / 10);
+  return Number.isSafeInteger(toman) ? toman : null;
 }
 
 /** Reads the keys of one JSON object, each tested against its kind. */
@@ -365,8 +405,8 @@ export class JsonReader {
     this.where = where;
   }
 
-  private fail(key: string, kind: string): never {
-    throw new JsonKindError(`${this.where}.${key}: expected ${kind}, got ${kindName(this.object[key])}`);
+  private fail(key: string, kind: string, got = kindName(this.object[key])): never {
+    throw new JsonKindError(`${this.where}.${key}: expected ${kind}, got ${got}`);
   }
 
   private raw(key: string): JsonValue | undefined {
@@ -390,7 +430,7 @@ export class JsonReader {
   int(key: string): number {
     const v = this.raw(key);
     if (!isLosslessNumber(v) || !isIntegerForm(v)) this.fail(key, "integer");
-    return Number(v.value);
+    return safeInteger(v) ?? this.fail(key, `integer ${SAFE_RANGE}`, v.value);
   }
   intOrNull(key: string): number | null {
     return this.isNull(key) ? null : this.int(key);
@@ -418,7 +458,7 @@ export class JsonReader {
   toman(key: string): number {
     const v = this.raw(key);
     if (!isLosslessNumber(v)) this.fail(key, "toman");
-    return rialsToToman(v);
+    return rialsToToman(v) ?? this.fail(key, `toman ${SAFE_RANGE}`, v.value);
   }
   tomanOrNull(key: string): number | null {
     return this.isNull(key) ? null : this.toman(key);
@@ -493,7 +533,9 @@ export const element = {
   },
   int(value: JsonValue): number {
     if (!isLosslessNumber(value) || !isIntegerForm(value)) throw new JsonKindError("element: expected integer");
-    return Number(value.value);
+    const n = safeInteger(value);
+    if (n === null) throw new JsonKindError(`element: expected integer ${SAFE_RANGE}, got ${value.value}`);
+    return n;
   },
 };
 

@@ -1,6 +1,6 @@
 import { parse as referenceParse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import { isLosslessNumber, LosslessNumber, parseJsonText, writeJson } from "./json";
+import { isLosslessNumber, JsonRefusedError, LosslessNumber, MAX_JSON_DEPTH, parseJsonText, writeJson } from "./json";
 
 // The parser must give the same tree as lossless-json's own parse, or fail where it fails.
 function outcome(parse: (text: string) => unknown, text: string): { tree: unknown; written: string } | "fails" {
@@ -118,6 +118,29 @@ describe("parseJsonText gives lossless-json's tree", () => {
   it("reads many distinct keys, escaped keys and repeated keys alike", () => {
     const objects = Array.from({ length: 3000 }, (_, i) => `{"k${i}":${i},"k${i % 7}x":"v","a\\u0062":${i}.5}`);
     expectSameAsReference(`[${objects.join(",")}]`);
+  });
+});
+
+describe("parseJsonText refuses what would mislead or exhaust", () => {
+  const nested = (levels: number, open = "[", close = "]") => open.repeat(levels) + close.repeat(levels);
+
+  it.each([
+    ["a key repeated with another value", '{"id":1,"title":"a","id":2}', "JSON: key 'id' repeated with another value at position 20"],
+    ["a nested key repeated", '[{"a":{"b":1,"b":[2]}}]', "JSON: key 'b' repeated with another value at position 13"],
+    ["arrays one level too deep", nested(MAX_JSON_DEPTH + 1), `JSON: nested deeper than ${MAX_JSON_DEPTH} levels at position ${MAX_JSON_DEPTH}`],
+    ["an object holding arrays one level too deep", `{"a":${nested(MAX_JSON_DEPTH)}}`, `JSON: nested deeper than ${MAX_JSON_DEPTH} levels at position ${4 + MAX_JSON_DEPTH}`],
+    ["arrays deep enough to exhaust the stack", nested(200_000), `JSON: nested deeper than ${MAX_JSON_DEPTH} levels at position ${MAX_JSON_DEPTH}`],
+  ])("refuses %s", (_name, text, message) => {
+    expect(() => parseJsonText(text)).toThrow(new JsonRefusedError(message));
+    expect(() => parseJsonText(text)).toThrow(JsonRefusedError);
+  });
+
+  it("accepts nesting up to the limit, in arrays and objects alike", () => {
+    expect(() => parseJsonText(nested(MAX_JSON_DEPTH))).not.toThrow();
+    const objects = '{"a":'.repeat(MAX_JSON_DEPTH - 1) + "{}" + "}".repeat(MAX_JSON_DEPTH - 1);
+    expect(() => parseJsonText(objects)).not.toThrow();
+    // Depth is counted per path, not in total.
+    expect(() => parseJsonText(`[${Array.from({ length: 3 }, () => nested(MAX_JSON_DEPTH - 1)).join(",")}]`)).not.toThrow();
   });
 });
 

@@ -1,3 +1,5 @@
+import { debugLog, describeError } from "./log";
+
 export type Listener = () => void;
 
 /** An observable value that tells its listeners only when a new value differs (!==). */
@@ -16,7 +18,14 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    // A failing listener is logged; the value stays set and the others are still told.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`ValueNotifier listener failed: ${describeError(error)}`);
+      }
+    }
   }
 
   /** Adds a listener; returns the function that removes it. */

@@ -1,6 +1,9 @@
 // The address, basket, checkout and account areas against the stand-in server, through the real data sources.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../../server/stand_in";
+import { SEED_PASSWORD } from "../../server/seed/users";
+import type { StandIn } from "../../server/stand_in";
+import { startTestStandIn } from "../../server/tests/helpers";
+import { until } from "../../tests/support/until";
 import { holdAuthToken } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
 import { resetNotifier } from "../../tests/support/bloc_kit";
@@ -16,6 +19,7 @@ import { TicketRepository } from "./repository/ticket_repository";
 import { UserRepository } from "./repository/user_repository";
 import { WalletRepository } from "./repository/wallet_repository";
 import { AddressRemoteDataSource } from "./source/address_data_source";
+import { AuthRemoteDataSource } from "./source/auth_data_source";
 import { BasketRemoteDataSource } from "./source/basket_data_source";
 import { CheckOutRemoteDataSource } from "./source/checkou_data_source";
 import { PurchaseRemoteDataSource } from "./source/purchase_data_source";
@@ -23,7 +27,6 @@ import { TicketRemoteDataSource } from "./source/ticket_data_source";
 import { UserRemoteDataSource } from "./source/user_data_source";
 import { WalletRemoteDataSource } from "./source/wallet_data_source";
 
-const PORT = 4650;
 let standIn: StandIn;
 let addresses: AddressRepository;
 let basket: BasketRepository;
@@ -32,13 +35,15 @@ let users: UserRepository;
 let purchases: PurchaseRepository;
 let wallet: WalletRepository;
 let tickets: TicketRepository;
+let signIn: AuthRemoteDataSource;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: PORT, test: true, log: () => {} });
+  standIn = await startTestStandIn();
   const client = new HttpClient(
     () => `${standIn.apiOrigin}/api/`,
     () => ({ Device: "2" }),
   );
+  signIn = new AuthRemoteDataSource(client);
   addresses = new AddressRepository(new AddressRemoteDataSource(client));
   basket = new BasketRepository(new BasketRemoteDataSource(client));
   checkout = new CheckoutRepository(new CheckOutRemoteDataSource(client), basket);
@@ -130,21 +135,22 @@ describe("basket", () => {
     const lines = await basket.fetchList();
     expect(lines.map((l) => [l.id, l.number, l.deleting])).toEqual([
       [1, 1, false],
-      [2, 1, false],
+      [2, 2, false],
     ]);
     expect(lines[0].product_info.price).toBeGreaterThan(0);
+    // Units and lines differ, so each count is told apart.
     const counts = await basket.count();
-    expect([counts.total_items, counts.count_items]).toEqual([2, 2]);
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([2, 2]);
+    expect([counts.total_items, counts.count_items]).toEqual([3, 2]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 2]);
   });
 
   it("adds a product, then the count and the list show it", async () => {
     success(await basket.handleAddOrCreate(6, []));
     await basket.count();
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 3]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([4, 3]);
     success(await basket.handleAddOrCreate(6, []));
     await basket.count();
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([4, 3]);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([5, 3]);
     expect((await basket.fetchList()).find((l) => l.product_info.id === 6)?.number).toBe(2);
   });
 
@@ -152,11 +158,11 @@ describe("basket", () => {
     await basket.handleAddOrCreate(6, []);
     await basket.handleAddOrCreate(6, []);
     success(await basket.handleRemove(2, 6));
-    expect((await basket.count()).total_items).toBe(3);
+    expect((await basket.count()).total_items).toBe(4);
     const line = (await basket.fetchList()).find((l) => l.product_info.id === 6)!;
     success(await basket.handleRemove(1, line.id));
     const counts = await basket.count();
-    expect([counts.total_items, counts.count_items]).toEqual([2, 2]);
+    expect([counts.total_items, counts.count_items]).toEqual([3, 2]);
   });
 
   it("hands a refused add back as the envelope", async () => {
@@ -194,8 +200,8 @@ describe("checkout and payment", () => {
     const order = await checkout.fetchCheckOut();
     expect(order.totalDelivery).toBe(0);
     expect(order.shops.flatMap((s) => s.products.map((p) => p.id)).sort()).toEqual([1, 2]);
-    for (let i = 0; i < 100 && BasketRepository.basketCountItemsCountNotifier.value !== 2; i++) await new Promise((r) => setTimeout(r, 5));
-    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([2, 2]);
+    await until(() => BasketRepository.basketCountItemsCountNotifier.value !== 0);
+    expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([3, 2]);
   });
 
   it("takes a delivery choice per shop: own delivery, post and another carrier", async () => {
@@ -252,7 +258,7 @@ describe("user", () => {
     expect(profile).toMatchObject({ id: 1, first_name: "علی", gender: 1, age: 32, state: 30, education: 2 });
     success(await users.updateProfile("رضا", "کریمی", "reza@example.com", 0, 40, "3861234567", "08138251234", 'مهندس "نرم افزار"', 8, 3));
     expect(await users.getProfile()).toMatchObject({ first_name: "رضا", last_name: "کریمی", email: "reza@example.com", gender: 0, age: 40, job: 'مهندس "نرم افزار"', state: 8, education: 3 });
-    for (let i = 0; i < 100 && UserRepository.userInfoNotifier.value === null; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => UserRepository.userInfoNotifier.value !== null);
     expect(UserRepository.userInfoNotifier.value).toMatchObject({ first_name: "رضا", last_name: "کریمی" });
   });
 
@@ -268,8 +274,13 @@ describe("user", () => {
     expect(await users.fetchUserBankInfo()).toMatchObject({ card_num: "6037991234567890", shaba_num: "IR120170000000123456789012" });
   });
 
-  it("updates the password", async () => {
+  it("updates the password, which signs in from then on instead of the old one", async () => {
+    const mobile = (await users.fetchUserInfo()).mobile;
+    expect((await signIn.authorizationPasswordUser(mobile, SEED_PASSWORD)).status).toBe("success");
     success(await users.updateUserPassword("new-secret-1"));
+    const withNew = await signIn.authorizationPasswordUser(mobile, "new-secret-1");
+    expect([withNew.status, withNew.token !== ""]).toEqual(["success", true]);
+    expect((await signIn.authorizationPasswordUser(mobile, SEED_PASSWORD)).status).not.toBe("success");
   });
 });
 

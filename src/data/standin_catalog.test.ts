@@ -1,9 +1,10 @@
 // Every catalog operation through the real data sources against the stand-in server: each reply must parse.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { groups, products, shops } from "../../server/seed/catalog";
-import { landings, segments } from "../../server/seed/content";
+import { groups, products, shops, tags } from "../../server/seed/catalog";
+import { landings, seedComments, segments } from "../../server/seed/content";
 import { provinces } from "../../server/seed/provinces";
-import { startStandIn, type StandIn } from "../../server/stand_in";
+import type { StandIn } from "../../server/stand_in";
+import { startTestStandIn } from "../../server/tests/helpers";
 import { holdAuthToken } from "../common/auth_token";
 import { HttpClient } from "../common/http_client";
 import { reader } from "../common/json";
@@ -40,20 +41,8 @@ let shop: ShopRepository;
 let comment: CommentRepository;
 let favorite: FavoriteRepository;
 
-async function startOnFreePort(): Promise<StandIn> {
-  for (let attempt = 0; ; attempt++) {
-    // Even ports from 4600 on; the stand-in also takes the next one for the web site.
-    const port = 4600 + 2 * Math.floor(Math.random() * 400);
-    try {
-      return await startStandIn({ port, test: true, log: () => {} });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt >= 20) throw error;
-    }
-  }
-}
-
 beforeAll(async () => {
-  standIn = await startOnFreePort();
+  standIn = await startTestStandIn();
   const client = new HttpClient(() => `${standIn.apiOrigin}/api/`, () => ({ Device: "2" }));
   aux = new AuxiliaryRepository(new AuxiliaryRemoteDataSource(client));
   group = new GroupRepository(new GroupRemoteDataSource(client));
@@ -113,19 +102,36 @@ describe("group and market replies of the stand-in parse", () => {
   });
 
   it.each(groups.map((g) => g.slug))("the tags of %s", async (slug) => {
-    await market.fetchTagsList(slug);
+    const list = await market.fetchTagsList(slug);
+    expect(list.map((t) => [t.id, t.title])).toEqual(tags.filter((t) => t.group === slug).map((t) => [t.id, t.title]));
   });
+
+  /** Every item of a paged list, read page by page to the one whose next is null. */
+  async function allPages<T>(read: (page: number) => Promise<{ next: string | null; results: T[] }>): Promise<T[]> {
+    const items: T[] = [];
+    for (let page = 1; ; page++) {
+      const { next, results } = await read(page);
+      items.push(...results);
+      if (next === null) return items;
+      expect(results.length).toBeGreaterThan(0);
+    }
+  }
 
   // Every group, with no job and with each of its jobs, under each sort order; each list read to its last page.
   const scopes = groups.flatMap((g) => ["", ...g.jobs.map((j) => j.slug)].map((job) => [g.slug, job] as const));
   it.each(scopes)("the product and shop lists of %s / %s", async (g, job) => {
+    const inScope = (shopId: number, itemJob: string) => shops.find((s) => s.id === shopId)?.group === g && (job === "" || itemJob === job);
+    const expectedProducts = products.filter((p) => inScope(p.shop, p.job)).map((p) => p.code).sort();
+    const expectedShops = shops.filter((s) => inScope(s.id, s.job)).map((s) => s.code).sort();
     for (const filter of [0, 1, 2, 3, 4]) {
-      for (let page = 1, next: string | null = "first"; next !== null; page++) {
-        ({ next } = await market.fetchProductsList(g, job, filter, page, []));
-      }
-      for (let page = 1, next: string | null = "first"; next !== null; page++) {
-        ({ next } = await market.fetchShopsList(g, job, filter, page));
-      }
+      const productList = await allPages((page) => market.fetchProductsList(g, job, filter, page, []));
+      expect(productList.map((p) => p.code).sort()).toEqual(expectedProducts);
+      // Dearest first, then cheapest first: prices to pay, in toman.
+      const prices = productList.map((p) => p.realPrice);
+      if (filter === 1) expect(prices).toEqual([...prices].sort((a, b) => b - a));
+      if (filter === 2) expect(prices).toEqual([...prices].sort((a, b) => a - b));
+      const shopList = await allPages((page) => market.fetchShopsList(g, job, filter, page));
+      expect(shopList.map((s) => s.code).sort()).toEqual(expectedShops);
     }
   });
 
@@ -148,9 +154,13 @@ describe("product and shop replies of the stand-in parse", () => {
     for (const p of provinces) expect((await shop.fetchShopsForState(p.slug)).id).toBe(p.id);
   });
 
-  it.each(["پسته", "سفال لالجین", "x"])("the product and shop searches for %s", async (term) => {
-    await product.fetchSearchProductsList(term);
-    await shop.fetchSearchShopsList(term);
+  it.each([
+    ["پسته", ["P1001", "P1004", "P1014", "P1015", "P1017"], ["S201", "S204"]],
+    ["سفال لالجین", ["P1010", "P1011", "P1012", "P1013"], ["S203"]],
+    ["x", [], []],
+  ])("the product and shop searches for %s", async (term, productCodes, shopCodes) => {
+    expect((await product.fetchSearchProductsList(term)).map((p) => p.code)).toEqual(productCodes);
+    expect((await shop.fetchSearchShopsList(term)).map((s) => s.code)).toEqual(shopCodes);
   });
 
   it("a rating of a bought product and a bought shop, with its rate as text", async () => {
@@ -167,9 +177,18 @@ describe("product and shop replies of the stand-in parse", () => {
 });
 
 describe("comment and favourite replies of the stand-in parse", () => {
-  it("the comments of every product and shop", async () => {
-    for (const p of products) await comment.commentsListForProduct(p.id);
-    for (const s of shops) await comment.commentsListForShop(s.id);
+  it("the comments of every product and shop, newest first", async () => {
+    const seeded = seedComments().sort((a, b) => b.created.getTime() - a.created.getTime());
+    for (const p of products) {
+      const list = await comment.commentsListForProduct(p.id);
+      expect(list.map((c) => [c.id, c.content])).toEqual(seeded.filter((c) => c.productId === p.id).map((c) => [c.id, c.content]));
+    }
+    for (const s of shops) {
+      const ofShop = new Set(products.filter((p) => p.shop === s.id).map((p) => p.id));
+      const list = await comment.commentsListForShop(s.id);
+      expect(list.map((c) => c.id)).toEqual(seeded.filter((c) => ofShop.has(c.productId)).map((c) => c.id));
+    }
+    expect(seeded.length).toBeGreaterThan(0);
   });
 
   it("a new comment, then a like of it", async () => {

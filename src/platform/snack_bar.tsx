@@ -1,4 +1,4 @@
-// App-wide snack bars: one at a time at the bottom of the app frame; a new one replaces the shown one.
+// App-wide snack bars: one at a time at the bottom of the app frame (above a shown bottom bar); a new one replaces the shown one.
 import { useEffect, useSyncExternalStore } from "react";
 import { ValueNotifier } from "../common/value_notifier";
 import { AppColors } from "../theme/theme";
@@ -55,11 +55,37 @@ export function hideCurrentSnackBar(): void {
   shown.value = null;
 }
 
+// Room kept under the bars for a bottom bar while it is shown, so taps on the bar always reach it.
+const clearances = new Map<symbol, number>();
+const bottomClearance = new ValueNotifier(0);
+
+function updateClearance(): void {
+  bottomClearance.value = Math.max(0, ...clearances.values());
+}
+
+/** Keeps snack bars above a bottom bar of this height while `barShown` holds. */
+export function useSnackBarClearance(height: number, barShown: boolean): void {
+  useEffect(() => {
+    if (!barShown) return;
+    const token = Symbol("bottom bar");
+    clearances.set(token, height);
+    updateClearance();
+    return () => {
+      clearances.delete(token);
+      updateClearance();
+    };
+  }, [height, barShown]);
+}
+
 /** Draws the current snack bar; mounted once by the app object. */
 export function SnackBarHost() {
   const bar = useSyncExternalStore(
     (listener) => shown.addListener(listener),
     () => shown.value,
+  );
+  const clearance = useSyncExternalStore(
+    (listener) => bottomClearance.addListener(listener),
+    () => bottomClearance.value,
   );
   useEffect(() => {
     if (!bar) return;
@@ -70,7 +96,7 @@ export function SnackBarHost() {
   }, [bar]);
   if (!bar) return null;
   return (
-    <div className={styles.host} aria-live="polite">
+    <div className={styles.host} aria-live="polite" style={{ bottom: clearance }} data-testid="snack-bar-host">
       <div
         key={bar.id}
         className={styles.bar}

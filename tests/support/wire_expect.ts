@@ -24,3 +24,19 @@ export function expectOneRequest(
   expect(server.last).toMatchObject({ method: expected.method, url: expected.url, body: expected.body });
   expect(server.last.headers["content-type"]).toBe(expected.contentType);
 }
+
+/** Awaits a call that must fail and checks the error's kind and its message (a text exactly, a pattern by match). */
+export async function expectFailure(
+  call: () => Promise<unknown>,
+  kind: abstract new (...args: never[]) => Error,
+  message: string | RegExp,
+): Promise<Error> {
+  const error = await call().then(
+    () => new Error("expected the call to fail"),
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(kind);
+  if (typeof message === "string") expect((error as Error).message).toBe(message);
+  else expect((error as Error).message).toMatch(message);
+  return error as Error;
+}

@@ -1,6 +1,7 @@
 // Key by key: the address, basket, checkout and account entities keep their fields in order
 // and test every key they read against its kind.
 import { describe, expect, it } from "vitest";
+import { expectKindRefusal } from "../../../tests/support/kind_refusal";
 import { parseJsonText, writeJson, type JsonObject, type JsonValue } from "../../common/json";
 import { AddressEntity, SearchMapAddressEntity } from "./address";
 import { BasketCountEntity, DetailsForProductInShopBasket, ProductBasket, ProductInfoInShopInBasket } from "./basket";
@@ -208,7 +209,7 @@ describe("account entities", () => {
   });
 
   it.each(kindCases("bad"))("%s refuses %s (%s) = %s", (_name, key, _kind, value, fromJson, fixture) => {
-    expect(() => fromJson(withKey(fixture, key, value))).toThrow();
+    expectKindRefusal(() => fromJson(withKey(fixture, key, value)), key, value === ABSENT ? undefined : value);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
-import { parseJsonText, type JsonValue } from "../../common/json";
+import { JsonKindError, parseJsonText, type JsonValue } from "../../common/json";
 import { BannerEntity } from "./banner";
 import { FavoriteEntity } from "./favorite";
 import { GroupEntity } from "./group";
@@ -126,36 +126,37 @@ describe("catalog entities read their keys", () => {
 });
 
 // Each case breaks one key; the whole parse must fail.
-const failures: [string, FromJson, unknown][] = [
-  ["a product card with a null rating", ProdauctCardEntity.fromJson, f.productCardJson({ rating: null })],
-  ["a product card with a text price", ProdauctCardEntity.fromJson, f.productCardJson({ price: "1000" })],
-  ["a product card with a tested-only key of the wrong kind", ProdauctCardEntity.fromJson, f.productCardJson({ is_special: "no" })],
-  ["a product card whose shop has no code", ProdauctCardEntity.fromJson, f.productCardJson({ shop: f.shopInCardJson({ code: undefined }) })],
-  ["a product card whose info is a list", ProdauctCardEntity.fromJson, f.productCardJson({ info: [] })],
-  ["a shop card without products_count", ShopCardEntity.fromJson, f.shopCardJson({ products_count: undefined })],
-  ["a banner with a real id", BannerEntity.fromJson, '{"id":1.0,"type":1,"reference":2,"title":"x"}'],
-  ["a group whose job has a text id", GroupEntity.fromJson, f.groupJson({ jobs: [{ id: "2", title: "کفش", slug: "s", image: null, product_count: 1 }] })],
-  ["a group whose jobs is an object", GroupEntity.fromJson, f.groupJson({ jobs: { id: 2 } })],
-  ["a province with an integer-form lat", StateItemForMapEntity.fromJson, '{"id":1,"title":"تهران","lat":35,"lng":51.4,"slug":"tehran"}'],
-  ["a province without slug", StateItemForMapEntity.fromJson, '{"id":1,"title":"تهران","lat":35.5,"lng":51.4}'],
-  ["a product page with a non-numeric rating", InnerProductEntity.fromJson, f.innerProductJson({ rating: "خوب" })],
-  ["a product page with a null rating", InnerProductEntity.fromJson, f.innerProductJson({ rating: null })],
-  ["a product page whose chosen option has an integer type", InnerProductEntity.fromJson, f.innerProductJson({ basket_select_attributes: [{ id: 1, type: 2 }] })],
-  ["a product page without special_attributes", InnerProductEntity.fromJson, f.innerProductJson({ special_attributes: undefined })],
-  ["a product page with a null delivery price", InnerProductEntity.fromJson, f.innerProductJson({ info_delivery_inner: f.deliveryJson({ price: null }) })],
-  ["a shop page whose category has no product list", InnerShopEntity.fromJson, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: null }] })],
-  ["a shop page with a numeric logo_url", InnerShopEntity.fromJson, f.innerShopJson({ logo_url: 5 })],
-  ["a landing page without slug", LandingEntity.fromJson, f.landingJson({ slug: undefined })],
-  ["a favourite product whose info is a text", FavoriteEntity.fromJson, f.favoriteJson({ products: [{ id: 3, info: "کفش", code: "P-3", image: null }] })],
-  ["a favourite product whose info has no slug", FavoriteEntity.fromJson, f.favoriteJson({ products: [{ id: 3, info: { title: "کفش" }, code: "P-3", image: null }] })],
-  ["a shop comment without its product", CommentShopEntity.fromJson, f.shopCommentJson({ product: undefined })],
-  ["a page without count", ProductsListEntity.fromJson, { next: null, previous: null, results: [] }],
-  ["a page whose results is null", ShopsListEntity.fromJson, f.pageJson([], { results: null })],
-  ["an update with a numeric version", UpdateEntity.fromJson, f.updateJson({ version: 2 })],
+const failures: [string, FromJson, unknown, string][] = [
+  ["a product card with a null rating", ProdauctCardEntity.fromJson, f.productCardJson({ rating: null }), "ProdauctCardEntity.rating: expected number text, got null"],
+  ["a product card with a text price", ProdauctCardEntity.fromJson, f.productCardJson({ price: "1000" }), "ProdauctCardEntity.price: expected toman, got string"],
+  ["a product card with a tested-only key of the wrong kind", ProdauctCardEntity.fromJson, f.productCardJson({ is_special: "no" }), "ProdauctCardEntity.is_special: expected truth value, got string"],
+  ["a product card whose shop has no code", ProdauctCardEntity.fromJson, f.productCardJson({ shop: f.shopInCardJson({ code: undefined }) }), "ShopProductCardEntity.code: expected text, got absent"],
+  ["a product card whose info is a list", ProdauctCardEntity.fromJson, f.productCardJson({ info: [] }), "ProdauctCardEntity.info: expected object, got array"],
+  ["a shop card without products_count", ShopCardEntity.fromJson, f.shopCardJson({ products_count: undefined }), "ShopCardEntity.products_count: expected integer, got absent"],
+  ["a banner with a real id", BannerEntity.fromJson, '{"id":1.0,"type":1,"reference":2,"title":"x"}', "BannerEntity.id: expected integer, got real"],
+  ["a group whose job has a text id", GroupEntity.fromJson, f.groupJson({ jobs: [{ id: "2", title: "کفش", slug: "s", image: null, product_count: 1 }] }), "JobEntity.id: expected integer, got string"],
+  ["a group whose jobs is an object", GroupEntity.fromJson, f.groupJson({ jobs: { id: 2 } }), "GroupEntity.jobs: expected array, got object"],
+  ["a province with an integer-form lat", StateItemForMapEntity.fromJson, '{"id":1,"title":"تهران","lat":35,"lng":51.4,"slug":"tehran"}', "StateItemForMapEntity.lat: expected real, got integer"],
+  ["a province without slug", StateItemForMapEntity.fromJson, '{"id":1,"title":"تهران","lat":35.5,"lng":51.4}', "StateItemForMapEntity.slug: expected text, got absent"],
+  ["a product page with a non-numeric rating", InnerProductEntity.fromJson, f.innerProductJson({ rating: "خوب" }), "InnerProductEntity.rating: expected number text, got string"],
+  ["a product page with a null rating", InnerProductEntity.fromJson, f.innerProductJson({ rating: null }), "InnerProductEntity.rating: expected number text, got null"],
+  ["a product page whose chosen option has an integer type", InnerProductEntity.fromJson, f.innerProductJson({ basket_select_attributes: [{ id: 1, type: 2 }] }), "BasketSelectAttribute.type: expected text, got integer"],
+  ["a product page without special_attributes", InnerProductEntity.fromJson, f.innerProductJson({ special_attributes: undefined }), "InnerProductEntity.special_attributes: expected array, got absent"],
+  ["a product page with a null delivery price", InnerProductEntity.fromJson, f.innerProductJson({ info_delivery_inner: f.deliveryJson({ price: null }) }), "ShopDeliveryInfoEntity.price: expected toman, got null"],
+  ["a shop page whose category has no product list", InnerShopEntity.fromJson, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: null }] }), "CategoriesForShopEntity.inner_products: expected array, got null"],
+  ["a shop page with a numeric logo_url", InnerShopEntity.fromJson, f.innerShopJson({ logo_url: 5 }), "InnerShopEntity.logo_url: expected text, got integer"],
+  ["a landing page without slug", LandingEntity.fromJson, f.landingJson({ slug: undefined }), "LandingEntity.slug: expected text, got absent"],
+  ["a favourite product whose info is a text", FavoriteEntity.fromJson, f.favoriteJson({ products: [{ id: 3, info: "کفش", code: "P-3", image: null }] }), "FavoriteProductItemEntity.info: expected object, got string"],
+  ["a favourite product whose info has no slug", FavoriteEntity.fromJson, f.favoriteJson({ products: [{ id: 3, info: { title: "کفش" }, code: "P-3", image: null }] }), "FavoriteProductItemEntity.info.slug: expected text, got absent"],
+  ["a shop comment without its product", CommentShopEntity.fromJson, f.shopCommentJson({ product: undefined }), "CommentShopEntity.product: expected object, got absent"],
+  ["a page without count", ProductsListEntity.fromJson, { next: null, previous: null, results: [] }, "ProductsListEntity.count: expected integer, got absent"],
+  ["a page whose results is null", ShopsListEntity.fromJson, f.pageJson([], { results: null }), "ShopsListEntity.results: expected array, got null"],
+  ["an update with a numeric version", UpdateEntity.fromJson, f.updateJson({ version: 2 }), "UpdateEntity.version: expected text, got integer"],
 ];
 
 describe("a key of the wrong kind fails the whole parse", () => {
-  it.each(failures)("%s", (_name, fromJson, value) => {
-    expect(() => fromJson(json(value))).toThrow();
+  it.each(failures)("%s", (_name, fromJson, value, message) => {
+    expect(() => fromJson(json(value))).toThrow(new JsonKindError(message));
+    expect(() => fromJson(json(value))).toThrow(JsonKindError);
   });
 });

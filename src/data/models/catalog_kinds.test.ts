@@ -1,6 +1,7 @@
 // Key by key: each catalog entity keeps its fields in order and tests every key it reads against its kind.
 import { describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
+import { expectKindRefusal } from "../../../tests/support/kind_refusal";
 import { parseJsonText, writeJson, type JsonObject, type JsonValue } from "../../common/json";
 import { BannerEntity } from "./banner";
 import {
@@ -187,7 +188,7 @@ describe("catalog entities", () => {
   });
 
   it.each(kindCases("bad"))("%s refuses %s (%s) = %s", (_name, key, _kind, value, fromJson, fixture) => {
-    expect(() => fromJson(withKey(fixture, key, value))).toThrow();
+    expectKindRefusal(() => fromJson(withKey(fixture, key, value)), key, value === ABSENT ? undefined : value);
   });
 });
 

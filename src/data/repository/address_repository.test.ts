@@ -1,10 +1,10 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectOneRequest } from "../../../tests/support/wire_expect";
+import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { parseJsonText } from "../../common/json";
+import { JsonKindError, parseJsonText } from "../../common/json";
 import { AddressEntity, SearchMapAddressEntity } from "../models/address";
 import { AddressRemoteDataSource } from "../source/address_data_source";
 import { AddressRepository } from "./address_repository";
@@ -89,19 +89,19 @@ describe("address replies", () => {
   });
 
   it.each([
-    ["an integer-form latitude", address(1, true).replace('"lat":35.7', '"lat":35')],
-    ["a text id", address(1, true).replace('"id":1', '"id":"1"')],
-    ["a province without an object", address(1, true).replace('{"id":8,"title":"تهران"}', '"تهران"')],
-    ["a missing lng", address(1, true).replace(',"lng":51.4', "")],
-    ["a null title", address(1, true).replace('"title":"خانه"', '"title":null')],
-  ])("fails the list on %s", async (_name, item) => {
+    ["an integer-form latitude", address(1, true).replace('"lat":35.7', '"lat":35'), "AddressEntity.lat: expected real, got integer"],
+    ["a text id", address(1, true).replace('"id":1', '"id":"1"'), "AddressEntity.id: expected integer, got string"],
+    ["a province without an object", address(1, true).replace('{"id":8,"title":"تهران"}', '"تهران"'), "AddressEntity.state: expected object, got string"],
+    ["a missing lng", address(1, true).replace(',"lng":51.4', ""), "AddressEntity.lng: expected real, got absent"],
+    ["a null title", address(1, true).replace('"title":"خانه"', '"title":null'), "AddressEntity.title: expected text, got null"],
+  ])("fails the list on %s", async (_name, item, message) => {
     server.reply({ body: list(address(2, false), item) });
-    await expect(repo.getAll()).rejects.toThrow();
+    await expectFailure(() => repo.getAll(), JsonKindError, message);
   });
 
   it("fails on a body that is not an array", async () => {
     server.reply({ body: '{"data":[]}' });
-    await expect(repo.getAll()).rejects.toThrow();
+    await expectFailure(() => repo.getAll(), JsonKindError, "reply: expected an array");
   });
 });
 
@@ -134,7 +134,7 @@ describe("the active address", () => {
     await repo.getActiveAddress();
     const held = selected.value;
     server.reply({ status: 500, body: '{"message":"خطا","status":"error"}' });
-    await expect(repo.getActiveAddress()).rejects.toBeInstanceOf(TransportError);
+    await expectFailure(() => repo.getActiveAddress(), TransportError, "bad status 500");
     expect(selected.value).toBe(held);
   });
 });
@@ -208,7 +208,7 @@ describe("address failures", () => {
 
   it("fails an envelope whose message is a number", async () => {
     server.reply({ body: '{"data":null,"message":5,"status":"success"}' });
-    await expect(repo.delete(1)).rejects.toThrow();
+    await expectFailure(() => repo.delete(1), JsonKindError, "GlobalData.message: expected text, got integer");
   });
 });
 
@@ -222,11 +222,12 @@ describe("map search results", () => {
   });
 
   it.each([
-    ["an integer-form coordinate", place("[51,35.6997]")],
-    ["a coordinate as text", place('["51.3","35.6"]')],
-    ["a city of the wrong kind", place("[51.3,35.6]").replace('"city":"تهران"', '"city":1')],
-    ["no geom", '{"title":"a","address":"b"}'],
-  ])("fails on %s", (_name, json) => {
-    expect(() => SearchMapAddressEntity.fromJson(parseJsonText(json))).toThrow();
+    ["an integer-form coordinate", place("[51,35.6997]"), "geom.coordinates.0: expected real, got integer"],
+    ["a coordinate as text", place('["51.3","35.6"]'), "geom.coordinates.0: expected real, got string"],
+    ["a city of the wrong kind", place("[51.3,35.6]").replace('"city":"تهران"', '"city":1'), "SearchMapAddressEntity.city: expected text, got integer"],
+    ["no geom", '{"title":"a","address":"b"}', "SearchMapAddressEntity.geom: expected object, got absent"],
+  ])("fails on %s", (_name, json, message) => {
+    expect(() => SearchMapAddressEntity.fromJson(parseJsonText(json))).toThrow(new JsonKindError(message));
+    expect(() => SearchMapAddressEntity.fromJson(parseJsonText(json))).toThrow(JsonKindError);
   });
 });

@@ -1,8 +1,10 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { getPreferences, resetPreferencesForTests, type PreferencesBackend } from "../../platform/preferences";
 import { AuthRemoteDataSource } from "../source/auth_data_source";
 import { AuthRepository } from "./auth_repository";
@@ -43,11 +45,11 @@ describe("AuthRepository requests", () => {
   });
 
   it.each([
-    ["missing has_address", { data: { ...user, has_address: undefined } }],
-    ["wallet as text", { data: { ...user, wallet: "0" } }],
-  ])("fails the access check on %s", async (_name, body) => {
+    ["missing has_address", { data: { ...user, has_address: undefined } }, "UserEntity.has_address: expected truth value, got absent"],
+    ["wallet as text", { data: { ...user, wallet: "0" } }, "UserEntity.wallet: expected integer, got string"],
+  ])("fails the access check on %s", async (_name, body, message) => {
     server.reply({ body });
-    await expect(repo.checkAuthorizeUser()).rejects.toThrow();
+    await expectFailure(() => repo.checkAuthorizeUser(), JsonKindError, message);
   });
 
   it("fails the access check with its message on status 202", async () => {
@@ -63,7 +65,8 @@ describe("AuthRepository requests", () => {
 
   it("passes a refused authorisation on as a transport error", async () => {
     server.reply({ status: 401, body: { message: "no", status: "error" } });
-    await expect(repo.checkAuthorizeUser()).rejects.toBeInstanceOf(TransportError);
+    const error = (await expectFailure(() => repo.checkAuthorizeUser(), TransportError, "bad status 401")) as TransportError;
+    expect(error.data).toEqual({ message: "no", status: "error" });
   });
 });
 
@@ -116,7 +119,7 @@ describe("sign-in and token storage", () => {
 
   it("a refusal without a token fails the parse", async () => {
     server.reply({ body: { data: user, message: "wrong", status: "error" } });
-    await expect(repo.authorizationCodeUser("0912", "1")).rejects.toThrow();
+    await expectFailure(() => repo.authorizationCodeUser("0912", "1"), JsonKindError, "AuthEntity.token: expected text, got absent");
   });
 
   it("loadAuthInfo ignores an empty saved token and takes a non-empty one", async () => {

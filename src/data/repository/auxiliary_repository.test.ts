@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { isLosslessNumber } from "../../common/json";
+import { isLosslessNumber, JsonKindError } from "../../common/json";
 import { AuxiliaryRemoteDataSource } from "../source/auxiliary_data_source";
 import { AuxiliaryRepository } from "./auxiliary_repository";
 
@@ -73,15 +74,13 @@ describe("auxiliary failures", () => {
   });
 
   it.each([
-    ["an integer-form lat", () => repo.fetchStateListForMap(), '[{"id":1,"title":"تهران","lat":35,"lng":51.5,"slug":"tehran"}]'],
-    ["a province list that is an object", () => repo.fetchStateList(), '{"data":[]}'],
-    ["an envelope with a numeric status", () => repo.fetchHomeData(), '{"data":null,"status":1}'],
-    ["an update outside data", () => repo.handleUpdateApp(), JSON.stringify(f.updateJson())],
-    ["a text body", () => repo.fetchHomeData(), "<html>"],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["an integer-form lat", () => repo.fetchStateListForMap(), '[{"id":1,"title":"تهران","lat":35,"lng":51.5,"slug":"tehran"}]', "StateItemForMapEntity.lat: expected real, got integer"],
+    ["a province list that is an object", () => repo.fetchStateList(), '{"data":[]}', "reply: expected an array"],
+    ["an envelope with a numeric status", () => repo.fetchHomeData(), '{"data":null,"status":1}', "GlobalData.status: expected text, got integer"],
+    ["an update outside data", () => repo.handleUpdateApp(), JSON.stringify(f.updateJson()), "reply.data: expected object, got absent"],
+    ["a text body", () => repo.fetchHomeData(), "<html>", "reply: not JSON"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body, contentType: body.startsWith("<") ? "text/html" : "application/json" });
-    const error = await call().then(() => null, (e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(AppException);
+    await expectFailure(call, JsonKindError, message);
   });
 });

@@ -1,9 +1,10 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectOneRequest } from "../../../tests/support/wire_expect";
+import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError, MAX_JSON_DEPTH } from "../../common/json";
 import { BasketRemoteDataSource } from "../source/basket_data_source";
 import { BasketRepository } from "./basket_repository";
 
@@ -54,14 +55,14 @@ describe("basket replies", () => {
   });
 
   it.each([
-    ["a price as text", line(1).replace('"price":1250000', '"price":"1250000"')],
-    ["a null realPrice", line(1).replace('"realPrice":1124999', '"realPrice":null')],
-    ["a number as text", line(1).replace('"number":2', '"number":"2"')],
-    ["a cover_image of the wrong kind", line(1, "").replace('"cover_image":null', '"cover_image":5')],
-    ["a missing slug", line(1).replace('"slug":"sport-shoe",', "")],
-  ])("fails on %s", async (_name, item) => {
+    ["a price as text", line(1).replace('"price":1250000', '"price":"1250000"'), "ProductInfoInShopInBasket.price: expected toman, got string"],
+    ["a null realPrice", line(1).replace('"realPrice":1124999', '"realPrice":null'), "ProductInfoInShopInBasket.realPrice: expected toman, got null"],
+    ["a number as text", line(1).replace('"number":2', '"number":"2"'), "ProductBasket.number: expected integer, got string"],
+    ["a cover_image of the wrong kind", line(1, "").replace('"cover_image":null', '"cover_image":5'), "ProductInfoInShopInBasket.cover_image: expected text, got integer"],
+    ["a missing slug", line(1).replace('"slug":"sport-shoe",', ""), "DetailsForProductInShopBasket.slug: expected text, got absent"],
+  ])("fails on %s", async (_name, item, message) => {
     server.reply({ body: `[${item}]` });
-    await expect(repo.fetchList()).rejects.toThrow();
+    await expectFailure(() => repo.fetchList(), JsonKindError, message);
   });
 
   it("hands the add outcome back as the envelope", async () => {
@@ -101,20 +102,49 @@ describe("basket counts", () => {
   });
 
   it.each([
-    ["a transport error", { status: 500, body: '{"message":"x","status":"error"}' }],
-    ["status 202", { status: 202, body: counts(9, 9) }],
-    ["a count of the wrong kind", { body: counts(9, 9).replace('"count_items":9', '"count_items":9.0') }],
-    ["counts outside data", { body: '{"total_items":9,"count_items":9}' }],
-  ])("sets nothing on %s", async (_name, reply) => {
+    ["a transport error", { status: 500, body: '{"message":"x","status":"error"}' }, new TransportError(500, null)],
+    ["status 202", { status: 202, body: counts(9, 9) }, new AppException("مشکل در دریافت تعداد های سبد خرید")],
+    ["a count of the wrong kind", { body: counts(9, 9).replace('"count_items":9', '"count_items":9.0') }, new JsonKindError("BasketCountEntity.count_items: expected integer, got real")],
+    ["counts outside data", { body: '{"total_items":9,"count_items":9}' }, new JsonKindError("reply.data: expected object, got absent")],
+  ])("sets nothing on %s", async (_name, reply, expected) => {
     resetNotifier(items, 2);
     resetNotifier(lines, 1);
     server.reply(reply);
-    await expect(repo.count()).rejects.toThrow();
+    const error = await repo.count().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(expected.constructor);
+    expect((error as Error).message).toBe(expected.message);
     expect([items.value, lines.value]).toEqual([2, 1]);
+  });
+
+  it("completes and sets both counts when a listener throws", async () => {
+    const told: string[] = [];
+    const offs = [
+      items.addListener(() => {
+        throw new Error("listener");
+      }),
+      items.addListener(() => told.push(`items ${items.value}`)),
+      lines.addListener(() => told.push(`lines ${lines.value}`)),
+    ];
+    server.reply({ body: counts(5, 3) });
+    const result = await repo.count().finally(() => offs.forEach((off) => off()));
+    expect([result.total_items, result.count_items]).toEqual([5, 3]);
+    expect([items.value, lines.value]).toEqual([5, 3]);
+    expect(told).toEqual(["items 5", "lines 3"]);
   });
 });
 
 describe("basket failures", () => {
+  it.each([
+    ["a repeated key", '{"data":{"total_items":2,"count_items":1,"total_items":7},"message":null,"status":"success"}', "reply: JSON: key 'total_items' repeated with another value at position 41"],
+    ["nesting too deep", `{"data":${"[".repeat(MAX_JSON_DEPTH)}${"]".repeat(MAX_JSON_DEPTH)}}`, `reply: JSON: nested deeper than ${MAX_JSON_DEPTH} levels at position ${8 + MAX_JSON_DEPTH - 1}`],
+    ["a body that is not JSON", '{"data":{"total_items":2,', "reply: not JSON"],
+  ])("a reply with %s fails saying so", async (_name, body, message) => {
+    server.reply({ body });
+    const error = await repo.count().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonKindError);
+    expect((error as Error).message).toBe(message);
+  });
+
   it.each([
     ["fetchList", () => repo.fetchList(), "مشکل در دریافت لیست محصولات درون سبد خرید"],
     ["handleAddOrCreate", () => repo.handleAddOrCreate(1, []), "مشکل در اضافه کردن به سبد خرید"],

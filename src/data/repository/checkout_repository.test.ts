@@ -1,8 +1,11 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectFailure } from "../../../tests/support/wire_expect";
+import { until } from "../../../tests/support/until";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { BasketRemoteDataSource } from "../source/basket_data_source";
 import { CheckOutRemoteDataSource } from "../source/checkou_data_source";
 import { BasketRepository } from "./basket_repository";
@@ -43,11 +46,6 @@ beforeEach(() => {
   resetNotifier(items, 0);
   resetNotifier(lines, 0);
 });
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-};
 
 describe("checkout requests", () => {
   it.each([
@@ -119,18 +117,18 @@ describe("checkout replies", () => {
   });
 
   it.each([
-    ["an hour present as null", innerShop.replace('"start_noon":13', '"start_noon":null')],
-    ["a missing day", innerShop.replace('"day":6,', "")],
-    ["is_inner as text", innerShop.replace('"is_inner":true', '"is_inner":"true"')],
-    ["inner info present as null", innerShop.replace('"info":{"status":true,"message":null,"price":150000}', '"info":null')],
-    ["outer info present as null", innerShop.replace('{"package_price":null}', '{"info":null}')],
-    ["a missing slug", innerShop.replace('"slug":"noor",', "")],
-    ["free_delivery as text", innerShop.replace('"free_delivery":5000000', '"free_delivery":"5000000"')],
-    ["an option price as null", outerShop.replace('"price":250000', '"price":null')],
-    ["a missing total_realPrice", outerShop.replace('"total_realPrice":50,', "")],
-  ])("fails the order on %s", async (_name, shop) => {
+    ["an hour present as null", innerShop.replace('"start_noon":13', '"start_noon":null'), "SchedulingShopInBasket.start_noon: expected integer, got null"],
+    ["a missing day", innerShop.replace('"day":6,', ""), "SchedulingShopInBasket.day: expected integer, got absent"],
+    ["is_inner as text", innerShop.replace('"is_inner":true', '"is_inner":"true"'), "ItemCheckoutEntity.is_inner: expected truth value, got string"],
+    ["inner info present as null", innerShop.replace('"info":{"status":true,"message":null,"price":150000}', '"info":null'), "DeliveryInnerDetailsForShopInBasket.info: expected object, got null"],
+    ["outer info present as null", innerShop.replace('{"package_price":null}', '{"info":null}'), "DeliveryOuterDetailsForShopInBasket.info: expected array, got null"],
+    ["a missing slug", innerShop.replace('"slug":"noor",', ""), "ItemCheckoutEntity.slug: expected text, got absent"],
+    ["free_delivery as text", innerShop.replace('"free_delivery":5000000', '"free_delivery":"5000000"'), "DeliveryInnerDetailsForShopInBasket.free_delivery: expected toman, got string"],
+    ["an option price as null", outerShop.replace('"price":250000', '"price":null'), "InfoForDeliveryOuterShop.price: expected toman, got null"],
+    ["a missing total_realPrice", outerShop.replace('"total_realPrice":50,', ""), "ItemCheckoutEntity.total_realPrice: expected toman, got absent"],
+  ])("fails the order on %s", async (_name, shop, message) => {
     server.reply({ body: order([shop]) });
-    await expect(repo.fetchCheckOut()).rejects.toThrow();
+    await expectFailure(() => repo.fetchCheckOut(), JsonKindError, message);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, failureOf, JSON_TYPE, singleFormField, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import type { CommentProductEntity, CommentShopEntity } from "../models/comment";
 import type { GlobalData } from "../models/global";
 import { CommentRemoteDataSource } from "../source/comment_data_source";
@@ -74,14 +76,12 @@ describe("comment failures", () => {
   });
 
   it.each([
-    ["a product comment with a text like count", forProduct, [f.productCommentJson({ like: "2" })]],
-    ["a product comment without its date", forProduct, [f.productCommentJson({ jalali_created_time: undefined })]],
-    ["a shop comment with a numeric attachment", forShop, [f.shopCommentJson({ attachment_url: 1 })]],
-    ["a shop comment whose author has no name", forShop, [f.shopCommentJson({ user: { avatar: null } })]],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["a product comment with a text like count", forProduct, [f.productCommentJson({ like: "2" })], "CommentProductEntity.like: expected integer, got string"],
+    ["a product comment without its date", forProduct, [f.productCommentJson({ jalali_created_time: undefined })], "CommentProductEntity.jalali_created_time: expected text, got absent"],
+    ["a shop comment with a numeric attachment", forShop, [f.shopCommentJson({ attachment_url: 1 })], "CommentShopEntity.attachment_url: expected text, got integer"],
+    ["a shop comment whose author has no name", forShop, [f.shopCommentJson({ user: { avatar: null } })], "UserForCommentShopEntity.fullName: expected text, got absent"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    const error = await failureOf(() => call(repo));
-    expect(error).not.toBeInstanceOf(AppException);
-    expect(error).not.toBeInstanceOf(TransportError);
+    await expectFailure(() => call(repo), JsonKindError, message);
   });
 });

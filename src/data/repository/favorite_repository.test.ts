@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, failureOf, JSON_TYPE, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import type { FavoriteEntity } from "../models/favorite";
 import type { GlobalData } from "../models/global";
 import { FavoriteRemoteDataSource } from "../source/favorite_data_source";
@@ -61,15 +63,13 @@ describe("favourite failures", () => {
   });
 
   it.each([
-    ["a list outside data", all, f.favoriteJson()],
-    ["a product whose info is null", all, { data: f.favoriteJson({ products: [{ id: 3, info: null, code: "P-3", image: null }] }) }],
-    ["a shop without slug", all, { data: f.favoriteJson({ shops: [{ id: 4, code: "S-4", title: "کیف", image: null }] }) }],
-    ["missing shops", all, { data: { products: [] } }],
-    ["an envelope with a numeric message", product, { message: 1, status: "success" }],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["a list outside data", all, f.favoriteJson(), "reply.data: expected object, got absent"],
+    ["a product whose info is null", all, { data: f.favoriteJson({ products: [{ id: 3, info: null, code: "P-3", image: null }] }) }, "FavoriteProductItemEntity.info: expected object, got null"],
+    ["a shop without slug", all, { data: f.favoriteJson({ shops: [{ id: 4, code: "S-4", title: "کیف", image: null }] }) }, "FavoriteShoptItemEntity.slug: expected text, got absent"],
+    ["missing shops", all, { data: { products: [] } }, "FavoriteEntity.shops: expected array, got absent"],
+    ["an envelope with a numeric message", product, { message: 1, status: "success" }, "GlobalData.message: expected text, got integer"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    const error = await failureOf(() => call(repo));
-    expect(error).not.toBeInstanceOf(AppException);
-    expect(error).not.toBeInstanceOf(TransportError);
+    await expectFailure(() => call(repo), JsonKindError, message);
   });
 });

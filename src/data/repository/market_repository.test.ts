@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, failureOf, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { MarketRemoteDataSource } from "../source/market_data_source";
 import { MarketRepository } from "./market_repository";
 
@@ -70,16 +72,14 @@ describe("market failures", () => {
   });
 
   it.each([
-    ["a page without previous or count", products, { next: null, results: [] }],
-    ["a page that is a bare list", shops, [f.shopCardJson()]],
-    ["a product card whose rating is null", products, f.pageJson([f.productCardJson({ rating: null })])],
-    ["a shop card without slug", shops, f.pageJson([f.shopCardJson({ slug: undefined })])],
-    ["a numeric next", shops, f.pageJson([], { next: 2 })],
-    ["a tag with a text id", tags, [{ id: "3", title: "x", slug: "x" }]],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["a page without previous or count", products, { next: null, results: [] }, "ProductsListEntity.count: expected integer, got absent"],
+    ["a page that is a bare list", shops, [f.shopCardJson()], "reply: expected an object, got array"],
+    ["a product card whose rating is null", products, f.pageJson([f.productCardJson({ rating: null })]), "ProdauctCardEntity.rating: expected number text, got null"],
+    ["a shop card without slug", shops, f.pageJson([f.shopCardJson({ slug: undefined })]), "ShopCardEntity.slug: expected text, got absent"],
+    ["a numeric next", shops, f.pageJson([], { next: 2 }), "ShopsListEntity.next: expected text, got integer"],
+    ["a tag with a text id", tags, [{ id: "3", title: "x", slug: "x" }], "TagEntity.id: expected integer, got string"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    const error = await failureOf(() => call(repo));
-    expect(error).not.toBeInstanceOf(AppException);
-    expect(error).not.toBeInstanceOf(TransportError);
+    await expectFailure(() => call(repo), JsonKindError, message);
   });
 });

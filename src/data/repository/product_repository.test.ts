@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, failureOf, JSON_TYPE, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import type { GlobalData } from "../models/global";
 import type { ProdauctCardEntity } from "../models/product_card";
 import type { InnerProductEntity } from "../models/product_details";
@@ -69,20 +71,18 @@ describe("product failures", () => {
   });
 
   it.each([
-    ["a product page without rating", details, f.innerProductJson({ rating: undefined })],
-    ["a product page whose shop card lacks its code", details, f.innerProductJson({ shop: f.shopCardJson({ code: null }) })],
-    ["a product page with a text quantity", details, f.innerProductJson({ quantity: "1" })],
-    ["a search result with a text price", search, [f.productCardJson({ price: "1234567" })]],
-    ["a search reply that is an envelope", search, { data: [], status: "success" }],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["a product page without rating", details, f.innerProductJson({ rating: undefined }), "InnerProductEntity.rating: expected number text, got absent"],
+    ["a product page whose shop card lacks its code", details, f.innerProductJson({ shop: f.shopCardJson({ code: null }) }), "ShopCardEntity.code: expected text, got null"],
+    ["a product page with a text quantity", details, f.innerProductJson({ quantity: "1" }), "InnerProductEntity.quantity: expected integer, got string"],
+    ["a search result with a text price", search, [f.productCardJson({ price: "1234567" })], "ProdauctCardEntity.price: expected toman, got string"],
+    ["a search reply that is an envelope", search, { data: [], status: "success" }, "reply: expected an array"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    const error = await failureOf(() => call(repo));
-    expect(error).not.toBeInstanceOf(AppException);
-    expect(error).not.toBeInstanceOf(TransportError);
+    await expectFailure(() => call(repo), JsonKindError, message);
   });
 
   it("refuses a rate that is not a finite number before sending", async () => {
-    await expect(repo.fetchRateForProduct(1, Number.NaN)).rejects.toThrow();
+    await expectFailure(() => repo.fetchRateForProduct(1, Number.NaN), JsonKindError, "not a finite real");
     expect(server.requests).toHaveLength(0);
   });
 });

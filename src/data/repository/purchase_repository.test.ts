@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectOneRequest } from "../../../tests/support/wire_expect";
+import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { PurchaseRemoteDataSource } from "../source/purchase_data_source";
 import { PurchaseRepository } from "./purchase_repository";
 
@@ -81,25 +82,25 @@ describe("order replies", () => {
   });
 
   it.each([
-    ["days as text", details().replace('"days":3', '"days":"3"')],
-    ["no address_info object", details().replace(/"address_info":\{[^}]*\}/, '"address_info":null')],
-    ["a missing address_info postal_code", details().replace(',"postal_code":"1234567890"', "")],
-    ["a category type as text", details().replace('"category":{"type":2}', '"category":{"type":"2"}')],
-    ["a missing product price", details().replace('"price":1100000,', "")],
-    ["an attribute without select_category", details().replace(',"select_category":"color"', "")],
-    ["a real_price of the shop as null", details().replace('"real_price":2200000', '"real_price":null')],
-    ["a messenger_phone of the wrong kind", details(',"messenger_phone":912')],
-  ])("fails the details on %s", async (_name, body) => {
+    ["days as text", details().replace('"days":3', '"days":"3"'), "DetailsPurchaseEntity.days: expected integer, got string"],
+    ["no address_info object", details().replace(/"address_info":\{[^}]*\}/, '"address_info":null'), "DetailsPurchaseEntity.address_info: expected object, got null"],
+    ["a missing address_info postal_code", details().replace(',"postal_code":"1234567890"', ""), "DetailsPurchaseEntity.address_info.postal_code: expected text, got absent"],
+    ["a category type as text", details().replace('"category":{"type":2}', '"category":{"type":"2"}'), "ProductForShopInDetailsPurchaseEntity.info.category.type: expected integer, got string"],
+    ["a missing product price", details().replace('"price":1100000,', ""), "ProductForShopInDetailsPurchaseEntity.price: expected toman, got absent"],
+    ["an attribute without select_category", details().replace(',"select_category":"color"', ""), "SelectAtiirubutesForShopProductInDetailsPurchaseEntity.select_category: expected text, got absent"],
+    ["a real_price of the shop as null", details().replace('"real_price":2200000', '"real_price":null'), "ShopInDetailsPurchaseEntity.real_price: expected toman, got null"],
+    ["a messenger_phone of the wrong kind", details(',"messenger_phone":912'), "ShopInDetailsPurchaseEntity.messenger_phone: expected text, got integer"],
+  ])("fails the details on %s", async (_name, body, message) => {
     server.reply({ body });
-    await expect(repo.getDetails("P-1001")).rejects.toThrow();
+    await expectFailure(() => repo.getDetails("P-1001"), JsonKindError, message);
   });
 
   it.each([
-    ["a missing slug", order.replace(',"slug":"book"', "")],
-    ["a final price as text", order.replace('"final_price":1550000', '"final_price":"1550000"')],
-  ])("fails the list on %s", async (_name, item) => {
+    ["a missing slug", order.replace(',"slug":"book"', ""), "PurchaseProductEntity.slug: expected text, got absent"],
+    ["a final price as text", order.replace('"final_price":1550000', '"final_price":"1550000"'), "PurchaseEntity.final_price: expected toman, got string"],
+  ])("fails the list on %s", async (_name, item, message) => {
     server.reply({ body: `[${item}]` });
-    await expect(repo.getAll()).rejects.toThrow();
+    await expectFailure(() => repo.getAll(), JsonKindError, message);
   });
 });
 

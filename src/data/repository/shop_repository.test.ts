@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectSent, failureOf, JSON_TYPE, type ExpectedRequest } from "../../../tests/support/catalog_wire";
+import { expectFailure } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import type { GlobalData } from "../models/global";
 import type { ShopCardEntity } from "../models/shop_card";
 import type { InnerShopEntity } from "../models/shop_details";
@@ -82,15 +84,13 @@ describe("shop failures", () => {
   });
 
   it.each([
-    ["a shop page whose category products are not a list", details, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: {} }] })],
-    ["a shop page with a null rating", details, f.innerShopJson({ rating: null })],
-    ["a shop page product with a null price", details, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: [f.shopProductJson(1, { price: null })] }] })],
-    ["province shops outside data", forState, f.stateJson()],
-    ["a province page without slug", forState, { data: f.stateJson({ slug: undefined }) }],
-  ])("fails the parse on %s", async (_name, call, body) => {
+    ["a shop page whose category products are not a list", details, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: {} }] }), "CategoriesForShopEntity.inner_products: expected array, got object"],
+    ["a shop page with a null rating", details, f.innerShopJson({ rating: null }), "InnerShopEntity.rating: expected number text, got null"],
+    ["a shop page product with a null price", details, f.innerShopJson({ categories: [{ id: 1, title: "x", slug: "x", image: null, inner_products: [f.shopProductJson(1, { price: null })] }] }), "ProductsForShopEntity.price: expected toman, got null"],
+    ["province shops outside data", forState, f.stateJson(), "reply.data: expected object, got absent"],
+    ["a province page without slug", forState, { data: f.stateJson({ slug: undefined }) }, "StateEntity.slug: expected text, got absent"],
+  ])("fails the parse on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    const error = await failureOf(() => call(repo));
-    expect(error).not.toBeInstanceOf(AppException);
-    expect(error).not.toBeInstanceOf(TransportError);
+    await expectFailure(() => call(repo), JsonKindError, message);
   });
 });

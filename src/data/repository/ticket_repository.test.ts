@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { multipartData } from "../../../tests/support/wire_expect";
+import { expectFailure, multipartData } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { ReplyTicketEntity, TicketEntity } from "../models/ticket";
 import { TicketRemoteDataSource } from "../source/ticket_data_source";
 import { TicketRepository } from "./ticket_repository";
@@ -79,15 +80,15 @@ describe("ticket replies", () => {
   });
 
   it.each([
-    ["a missing user_type", () => repo.getAll(), `[${ticket(1).replace('"user_type":1,', "")}]`],
-    ["a section as text", () => repo.getAll(), `[${ticket(1).replace('"section":2', '"section":"2"')}]`],
-    ["a reply without modified time", () => repo.getAllReplies("TK-9"), conversation([reply(1, 1, "null").replace(/,"modified_time_jalali":"[^"]*"/, "")])],
-    ["an attachment of the wrong kind", () => repo.getAllReplies("TK-9"), conversation([reply(1, 1, "5")])],
-    ["a conversation without status", () => repo.getAllReplies("TK-9"), conversation([]).replace('"status":1,', "")],
-    ["a conversation outside data", () => repo.getAllReplies("TK-9"), JSON.stringify({ data: null })],
-  ])("fails on %s", async (_name, call, body) => {
+    ["a missing user_type", () => repo.getAll(), `[${ticket(1).replace('"user_type":1,', "")}]`, "TicketEntity.user_type: expected integer, got absent"],
+    ["a section as text", () => repo.getAll(), `[${ticket(1).replace('"section":2', '"section":"2"')}]`, "TicketEntity.section: expected integer, got string"],
+    ["a reply without modified time", () => repo.getAllReplies("TK-9"), conversation([reply(1, 1, "null").replace(/,"modified_time_jalali":"[^"]*"/, "")]), "ReplyTicketEntity.modified_time_jalali: expected text, got absent"],
+    ["an attachment of the wrong kind", () => repo.getAllReplies("TK-9"), conversation([reply(1, 1, "5")]), "ReplyTicketEntity.attachment: expected text, got integer"],
+    ["a conversation without status", () => repo.getAllReplies("TK-9"), conversation([]).replace('"status":1,', ""), "TicketReplyEntity.status: expected integer, got absent"],
+    ["a conversation outside data", () => repo.getAllReplies("TK-9"), JSON.stringify({ data: null }), "reply.data: expected object, got null"],
+  ])("fails on %s", async (_name, call, body, message) => {
     server.reply({ body });
-    await expect(call()).rejects.toThrow();
+    await expectFailure(() => call(), JsonKindError, message);
   });
 });
 

@@ -1,9 +1,11 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectOneRequest, multipartData } from "../../../tests/support/wire_expect";
+import { expectFailure, expectOneRequest, multipartData } from "../../../tests/support/wire_expect";
+import { until } from "../../../tests/support/until";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { UserRemoteDataSource } from "../source/user_data_source";
 import { UserRepository } from "./user_repository";
 
@@ -18,11 +20,6 @@ const profile =
 const OK = '{"data":null,"message":"ذخیره شد","status":"success"}';
 const JSON_TYPE = "application/json; charset=utf-8";
 
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-};
 
 beforeAll(async () => {
   await server.start();
@@ -96,15 +93,15 @@ describe("the user summary", () => {
   });
 
   it.each([
-    ["a transport error", { status: 401, body: '{"message":"x","status":"error"}' }],
-    ["status 202", { status: 202, body: info() }],
-    ["a wallet as text", { body: info('"100"') }],
-    ["a missing has_address", { body: info().replace(',"has_address":true', "") }],
-  ])("fetchUserInfo keeps the held summary on %s", async (_name, reply) => {
+    ["a transport error", { status: 401, body: '{"message":"x","status":"error"}' }, TransportError, "bad status 401"],
+    ["status 202", { status: 202, body: info() }, AppException, "مشکل در دریافت اطلاعات پنل کاربر"],
+    ["a wallet as text", { body: info('"100"') }, JsonKindError, "UserInfoEntity.wallet: expected toman, got string"],
+    ["a missing has_address", { body: info().replace(',"has_address":true', "") }, JsonKindError, "UserInfoEntity.has_address: expected truth value, got absent"],
+  ])("fetchUserInfo keeps the held summary on %s", async (_name, reply, kind, message) => {
     server.reply({ body: info() });
     const held = await repo.fetchUserInfo();
     server.reply(reply);
-    await expect(repo.fetchUserInfo()).rejects.toThrow();
+    await expectFailure(() => repo.fetchUserInfo(), kind, message);
     expect(summary.value).toBe(held);
   });
 
@@ -125,7 +122,7 @@ describe("the user summary", () => {
   });
 
   it("incrementToWalletPrice fails with no summary held", async () => {
-    await expect(repo.incrementToWalletPrice(50000)).rejects.toThrow();
+    await expectFailure(() => repo.incrementToWalletPrice(50000), Error, "no user summary held");
     expect(summary.value).toBeNull();
   });
 });
@@ -139,13 +136,13 @@ describe("user replies", () => {
   });
 
   it.each([
-    ["gender as text", profile.replace('"gender":2', '"gender":"2"')],
-    ["a missing age", profile.replace('"age":31,', "")],
-    ["a real state", profile.replace('"state":8', '"state":8.0')],
-    ["an avatar of the wrong kind", profile.replace('"avatar":"/media/a.jpg"', '"avatar":false')],
-  ])("fails the profile on %s", async (_name, body) => {
+    ["gender as text", profile.replace('"gender":2', '"gender":"2"'), "ProfileEntity.gender: expected integer, got string"],
+    ["a missing age", profile.replace('"age":31,', ""), "ProfileEntity.age: expected integer, got absent"],
+    ["a real state", profile.replace('"state":8', '"state":8.0'), "ProfileEntity.state: expected integer, got real"],
+    ["an avatar of the wrong kind", profile.replace('"avatar":"/media/a.jpg"', '"avatar":false'), "ProfileEntity.avatar: expected text, got boolean"],
+  ])("fails the profile on %s", async (_name, body, message) => {
     server.reply({ body });
-    await expect(repo.getProfile()).rejects.toThrow();
+    await expectFailure(() => repo.getProfile(), JsonKindError, message);
   });
 
   it("reads the bank details from data", async () => {
@@ -187,11 +184,11 @@ describe("the referrer query", () => {
   });
 
   it.each([
-    ["status 202", { status: 202, body: '{"data":{"mobile":null}}' }, AppException],
-    ["a success whose referrer has the wrong kind", { body: '{"data":{"mobile":[]}}' }, Error],
-  ])("fails on %s", async (_name, reply, kind) => {
+    ["status 202", { status: 202, body: '{"data":{"mobile":null}}' }, AppException, "مشکل در دریافت معرف کاربر"],
+    ["a success whose referrer has the wrong kind", { body: '{"data":{"mobile":[]}}' }, JsonKindError, "UserIntroduceEntity.mobile: expected text, got array"],
+  ])("fails on %s", async (_name, reply, kind, message) => {
     server.reply(reply);
-    await expect(repo.fetchIntroduceUser()).rejects.toBeInstanceOf(kind);
+    await expectFailure(() => repo.fetchIntroduceUser(), kind, message);
   });
 });
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { expectOneRequest } from "../../../tests/support/wire_expect";
+import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
+import { JsonKindError } from "../../common/json";
 import { WalletRemoteDataSource } from "../source/wallet_data_source";
 import { WalletRepository } from "./wallet_repository";
 
@@ -49,13 +50,13 @@ describe("wallet replies", () => {
   });
 
   it.each([
-    ["a price as text", transaction(1, '"500000"')],
-    ["a null price", transaction(1, "null")],
-    ["a missing description", transaction(1, "1").replace('"description":"شارژ کیف پول",', "")],
-    ["a real type", transaction(1, "1").replace('"type":1', '"type":1.0')],
-  ])("fails the list on %s", async (_name, item) => {
+    ["a price as text", transaction(1, '"500000"'), "WalletTransactionEntity.price: expected toman, got string"],
+    ["a null price", transaction(1, "null"), "WalletTransactionEntity.price: expected toman, got null"],
+    ["a missing description", transaction(1, "1").replace('"description":"شارژ کیف پول",', ""), "WalletTransactionEntity.description: expected text, got absent"],
+    ["a real type", transaction(1, "1").replace('"type":1', '"type":1.0'), "WalletTransactionEntity.type: expected integer, got real"],
+  ])("fails the list on %s", async (_name, item, message) => {
     server.reply({ body: `[${item}]` });
-    await expect(repo.allTransaction()).rejects.toThrow();
+    await expectFailure(() => repo.allTransaction(), JsonKindError, message);
   });
 });
 

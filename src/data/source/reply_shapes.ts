@@ -1,12 +1,13 @@
 // The reply shapes a data source reads after the status check, and the client type it sends through.
-import { asArray, JsonKindError, reader, type JsonValue } from "../../common/json";
+import { asArray, JsonKindError, jsonRefusal, reader, type JsonValue } from "../../common/json";
 import type { HttpClient, HttpReply } from "../../common/http_client";
 import { GlobalData } from "../models/global";
 
 export type ApiClient = Pick<HttpClient, "get" | "post" | "put" | "delete">;
 
 function body(reply: HttpReply): JsonValue {
-  if (typeof reply.data === "string") throw new JsonKindError("reply: not JSON");
+  // A JSON reply the parser refused reaches here as text; its reason is worth more than "not JSON".
+  if (typeof reply.data === "string") throw new JsonKindError(`reply: ${jsonRefusal(reply.data) ?? "not JSON"}`);
   return reply.data;
 }
 

@@ -2,14 +2,23 @@ import { useNotifierValue } from "../../platform/bloc_view";
 import { BasketRepository } from "../../data/repository/basket_repository";
 import { UserRepository } from "../../data/repository/user_repository";
 import { AppColors } from "../../theme/theme";
+import { rootNavigator, usePageNav, useStackEntries } from "../../platform/navigation";
+import { useSnackBarClearance } from "../../platform/snack_bar";
 import { MyBadge } from "../../ui/widgets/badge";
 import styles from "./bottom_navigation.module.css";
 
 const ICONS = "assets/images/icons/";
 export const BASKET_TAB = 4;
+/** The bar's 80 points and the 5 by which the basket button's column rises above them. */
+const BAR_CLEARANCE = 85;
 
 /** The bottom bar: four items and the round basket button that rises above it. */
 export function BottomNavigation({ selectedIndex, onTap }: { selectedIndex: number; onTap: (index: number) => void }) {
+  // Shown while its page is the top page of the top-level stack; snack bars then sit above it.
+  const nav = usePageNav();
+  const entries = useStackEntries(rootNavigator);
+  const topPage = entries.findLast((entry) => entry.kind === "page");
+  useSnackBarClearance(BAR_CLEARANCE, topPage === nav.entry);
   return (
     <nav className={styles.bar} dir="rtl" data-testid="bottom-navigation">
       <div className={styles.strip}>

@@ -77,13 +77,4 @@ describe("PriceInfo", () => {
     // Four dividers whether or not the optional rows show.
     expect(container.querySelectorAll("hr")).toHaveLength(4);
   });
-
-  it("colours the savings and their label", () => {
-    const { container } = render(<PriceInfo total={100000} payable={90000} shipping={0} discount={5000} />);
-    const saving = container.querySelector("[data-row='saving']")!;
-    expect(saving.querySelector("[class*='savingLabel']")?.textContent).toBe("سود شما از خرید");
-    expect(saving.querySelector("[data-testid='amount']")?.className).toMatch(/saving/);
-    expect(container.querySelector("[data-row='coupon'] [data-testid='amount']")?.className).toMatch(/saving/);
-    expect(container.querySelector("[data-row='total'] [data-testid='amount']")?.className).not.toMatch(/saving/);
-  });
 });

@@ -58,6 +58,10 @@ interface Drag {
   startX: number;
   startY: number;
   startPosition: number;
+  /** The page that was last shown whole when the press began. */
+  pressPage: number;
+  /** Moved further than a tap may, in any direction. */
+  moved: boolean;
   dragging: boolean;
   lastX: number;
   lastTime: number;
@@ -78,7 +82,10 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   const animation = useRef<Animation | null>(null);
   const drag = useRef<Drag | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const swallowClick = useRef(false);
+  // The page last shown whole: at rest, or where the current move began.
+  const restPage = useRef(0);
+  // What the click that follows a release does: open this page's banner, or nothing.
+  const clickAction = useRef<number | "swallow" | null>(null);
   const countRef = useRef(count);
   useLayoutEffect(() => {
     countRef.current = count;
@@ -124,6 +131,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
         animation.current = null;
         // Keep the position small; the wrapped layout is the same.
         position.current = wrapIndex(Math.round(run.to), countRef.current);
+        restPage.current = position.current;
         layout();
         markSelected();
       };
@@ -156,6 +164,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   useLayoutEffect(() => {
     stopAnimation();
     position.current = 0;
+    restPage.current = 0;
     layout();
     markSelected();
   }, [count, layout, markSelected, stopAnimation]);
@@ -173,28 +182,37 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (current.dragging) {
+      clickAction.current = "swallow";
       const base = Math.floor(position.current);
       let target = Math.round(position.current);
       if (!cancelled && Math.abs(current.speed) > FLING_SPEED) target = current.speed > 0 ? base + 1 : base;
       animateTo(target, SNAP_ANIMATION_MS, easeOut);
+    } else {
+      // A tap opens the page that was whole when it began; the carousel goes back to it.
+      clickAction.current = cancelled || current.moved ? "swallow" : current.pressPage;
+      const offset = wrapOffset(current.pressPage - position.current, countRef.current);
+      animateTo(position.current + offset, SNAP_ANIMATION_MS, easeOut);
     }
     startTimer();
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
-    if (count === 0) return;
-    swallowClick.current = false;
-    // Turning waits while the carousel is touched.
+    if (count === 0 || drag.current) return;
+    clickAction.current = null;
+    // Turning waits while the carousel is touched; the release reaches it wherever it happens.
     stopTimer();
     const wasMoving = animation.current !== null;
     stopAnimation();
     if (wasMoving) markSelected();
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
       startPosition: position.current,
+      pressPage: restPage.current,
+      moved: false,
       dragging: false,
       lastX: event.clientX,
       lastTime: event.timeStamp,
@@ -206,11 +224,11 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
+    const dy = event.clientY - current.startY;
     if (!current.dragging) {
-      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - current.startY)) return;
+      if (Math.abs(dx) >= DRAG_SLOP || Math.abs(dy) >= DRAG_SLOP) current.moved = true;
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy)) return;
       current.dragging = true;
-      swallowClick.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const width = event.currentTarget.clientWidth || 1;
     const elapsed = event.timeStamp - current.lastTime;
@@ -222,11 +240,14 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     layout();
   };
 
+  // Pointer taps are decided here; a click without a press (the keyboard) reaches the slide's button.
   const onClickCapture = (event: ReactMouseEvent<HTMLDivElement>) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
+    const action = clickAction.current;
+    clickAction.current = null;
+    if (action === null) return;
     event.preventDefault();
     event.stopPropagation();
+    if (action !== "swallow" && pages[action]) handleClickBanners(nav, pages[action]);
   };
 
   return (
@@ -237,7 +258,9 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
         onPointerMove={onPointerMove}
         onPointerUp={(e) => release(e, false)}
         onPointerCancel={(e) => release(e, true)}
+        onLostPointerCapture={(e) => release(e, true)}
         onClickCapture={onClickCapture}
+        onKeyDownCapture={() => (clickAction.current = null)}
       >
         {pages.map((banner, index) => (
           <div
