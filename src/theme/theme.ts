@@ -28,6 +28,7 @@ export const AppColors = {
   red700: "#D32F2F",
   blue: "#2196F3",
   amber: "#FFC107",
+  red500: "#F44336",
   /** The plain snack bar. */
   snackBar: "#323232",
   /** A text field's border while it has the focus. */

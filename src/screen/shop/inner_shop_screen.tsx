@@ -16,6 +16,7 @@ import { ProductSkeltonForProductsMarket } from "../../ui/widgets/market_lists";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { Skelton } from "../../ui/widgets/skelton";
 import { StarRating } from "../../ui/widgets/star_rating";
+import { AppColors } from "../../theme/theme";
 import { openRoute, routes } from "../routes";
 import { InnerShopBloc } from "./bloc/inner_shop_bloc";
 import { InnerShopClickedOnCategory, InnerShopClickedRateBar, InnerShopFavoriteClick, InnerShopRefresh } from "./bloc/inner_shop_event";
@@ -117,7 +118,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
             </button>
             {shop.permissions.length > 0 ? (
               <button type="button" className={styles.iconButton} aria-label="مجوزها" onClick={openPermits}>
-                <PageIcon name="seal" size={20} color="rgb(33, 150, 243)" />
+                <PageIcon name="seal" size={20} color={AppColors.blue} />
               </button>
             ) : null}
             <span className={styles.spacer} />
@@ -144,7 +145,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
             <span>{ratingWithFraction(shop.rating)}</span>
           </div>
           <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
-            <PageIcon name="mail" size={14} color="rgb(33, 150, 243)" />
+            <PageIcon name="mail" size={14} color={AppColors.blue} />
             مشاهده نظرات
           </button>
         </div>
