@@ -53,7 +53,7 @@ export const routes = {
   auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
   onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
   root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
-  firstAddress: placeholder(RouteNames.firstAddress, "top", "ثبت اولین آدرس", "FirstAddressScreen"),
+  firstAddress: page(RouteNames.firstAddress, "top", () => import("./address/first_address_screen").then((m) => m.FirstAddressScreen)),
   // The root screen's tabs (first pages of the five tab stacks).
   home: placeholder(RouteNames.home, "nearest", "خانه", "HomeScreen"),
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
@@ -78,7 +78,7 @@ export const routes = {
   walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
   address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
   newAddress: placeholder<{ onAdded: () => void }>(RouteNames.newAddress, "nearest", "آدرس جدید", "NewAddressScreen"),
-  searchMap: placeholder(RouteNames.searchMap, "nearest", "جستجو در نقشه", "SearchMapScreen"),
+  searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
   purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
@@ -165,4 +165,5 @@ export function wireScreenOpeners(): void {
   screenOpeners.openProduct = (code, place) => void openRoute(place ?? null, routes.product, { code });
   screenOpeners.openShop = (code, place) => void openRoute(place ?? null, routes.shop, { code });
   screenOpeners.openLanding = (slug, place) => void openRoute(place ?? null, routes.landing, { slug });
+  screenOpeners.openSearchMap = (place) => openRoute(place, routes.searchMap, {});
 }
