@@ -72,12 +72,16 @@ export const routes = {
   favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
   // Basket, checkout and payment.
   checkout: placeholder(RouteNames.checkout, "nearest", "تکمیل خرید", "CheckOutScreen"),
-  editAddressCheckout: placeholder<{ address: AddressEntity; onSave: (address: AddressEntity) => void }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
+  editAddressCheckout: page<{
+    address: AddressEntity;
+    /** Called with the address id, recipient, postal code, address text, latitude and longitude. */
+    onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => void;
+  }>(RouteNames.editAddressCheckout, "nearest", () => import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout)),
   payment: placeholder<{ total: number; payable: number; delivery: number }>(RouteNames.payment, "nearest", "پرداخت", "PaymentScreen"),
   paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
   walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
-  address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
-  newAddress: placeholder<{ onAdded: () => void }>(RouteNames.newAddress, "nearest", "آدرس جدید", "NewAddressScreen"),
+  address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
+  newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
