@@ -54,13 +54,15 @@ export function EditAddressCheckout({ address, onSave }: EditAddressCheckoutProp
             point.current = { lat, lng };
           }}
         />
-        <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={3} />
-        <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={3} />
-        <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={1} maxLines={3} />
-        <div className={styles.submit}>
-          <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={save}>
-            بروزرسانی آدرس
-          </button>
+        <div className={styles.fields}>
+          <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={3} />
+          <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={3} />
+          <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={1} maxLines={3} />
+          <div className={styles.submit}>
+            <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={save}>
+              بروزرسانی آدرس
+            </button>
+          </div>
         </div>
       </div>
     </PageFrame>

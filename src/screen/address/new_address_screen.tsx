@@ -71,24 +71,26 @@ export function NewAddressScreen({ onAdded }: NewAddressScreenProps) {
             point.current = { lat, lng, picked: true };
           }}
         />
-        <div className={styles.pair}>
-          <MyTextField controller={fields.title} label="عنوان آدرس" keyboardType="text" minLines={1} maxLines={1} />
-          <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={1} />
-        </div>
-        <div className={styles.pair}>
-          <MyTextField controller={fields.phone} label="شماره تماس" keyboardType="number" minLines={1} maxLines={1} />
-          <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={1} />
-        </div>
-        <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={2} maxLines={3} />
-        <MyDropDownMenuState provinces={state.provinces} selectedId={stateId} onChanged={setStateId} />
-        <div className={styles.submit}>
-          {state.busy ? (
-            <Spinner size={24} />
-          ) : (
-            <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={register}>
-              ثبت آدرس
-            </button>
-          )}
+        <div className={styles.fields}>
+          <div className={styles.pair}>
+            <MyTextField controller={fields.title} label="عنوان آدرس" keyboardType="text" minLines={1} maxLines={1} />
+            <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={1} />
+          </div>
+          <div className={styles.pair}>
+            <MyTextField controller={fields.phone} label="شماره تماس" keyboardType="number" minLines={1} maxLines={1} />
+            <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={1} />
+          </div>
+          <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={2} maxLines={3} />
+          <MyDropDownMenuState provinces={state.provinces} selectedId={stateId} onChanged={setStateId} />
+          <div className={styles.submit}>
+            {state.busy ? (
+              <Spinner size={24} />
+            ) : (
+              <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={register}>
+                ثبت آدرس
+              </button>
+            )}
+          </div>
         </div>
       </div>
     );
