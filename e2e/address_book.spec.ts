@@ -57,8 +57,9 @@ async function pickCentre(page: Page): Promise<{ text: string; lat: number; lng:
   return { text: json.address_compact, lat: Number(json.geom.coordinates[1]), lng: Number(json.geom.coordinates[0]) };
 }
 
+/** Lets a shown snack bar run out (it lasts 4 seconds). */
 async function dismissSnackBar(page: Page): Promise<void> {
-  await snackBar(page).click();
+  await page.clock.runFor(4000);
   await expect(snackBar(page)).toHaveCount(0);
 }
 
@@ -149,14 +150,29 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   await expect(page.getByLabel("آدرس", { exact: true })).toHaveValue(picked.text);
   await page.screenshot({ path: "test-results/screens/new_address.png", fullPage: true });
 
+  // The bar lies over the button.
+  await dismissSnackBar(page);
   await register.click();
   await expectSnackBar(page, "عنوان، نام گیرنده و آدرس الزامی است", RED_700);
   await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("مریم احمدی");
   await page.getByLabel("عنوان آدرس", { exact: true }).fill("منزل مادر");
+
+  // A failed registration: the error view, and its retry brings the form back as it was.
+  await standIn.queue(request, { method: "POST", path: "/api/v1/addresses/create/new_address", status: 500, body: "{}" });
+  await register.click();
+  await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص در ثبت آدرس");
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByLabel("عنوان آدرس", { exact: true })).toHaveValue("منزل مادر");
+  await expect(page.getByLabel("آدرس", { exact: true })).toHaveValue(picked.text);
+  await expect(page.getByTestId("drop-menu-state").getByTestId("drop-down-value")).toHaveText("همدان");
+  await page.getByTestId("drop-menu-state").getByRole("button").click();
+  await expect(page.getByRole("option", { name: "استان..." })).toHaveCount(1);
+  await page.getByRole("option", { name: "همدان", exact: true }).click();
+  await dismissSnackBar(page);
   await register.click();
   await expect(page.getByTestId("NewAddressScreen")).toHaveCount(0);
 
-  const [, sent] = await requestsTo(request, "/api/v1/addresses/create/new_address", "POST");
+  const sent = (await requestsTo(request, "/api/v1/addresses/create/new_address", "POST")).at(-1)!;
   const body = JSON.parse(sent.body) as Record<string, unknown>;
   expect(body).toMatchObject({ title: "منزل مادر", recipient_name: "مریم احمدی", phone: "09123456789", postal_code: "6517838695", state: 30, address: picked.text, lat: picked.lat, lng: picked.lng });
 

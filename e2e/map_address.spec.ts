@@ -185,11 +185,15 @@ test("the first address: a refusal and a transport error keep the user on the ma
   await expectSnackBar(page, SERVER_ERROR, RED_700);
   await expect(page.getByTestId("FirstAddressScreen")).toBeVisible();
 
+  // A 2xx status other than 200 and 201: the reply check's message.
+  await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, status: 202, body: '{"data":null,"message":null,"status":"success"}' });
+  await confirm(page).click();
+  await expectSnackBar(page, "مشکل در ثبت اولین آدرس کاربر", RED_700);
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, delayMs: 500 });
   await confirm(page).dblclick();
   await expect(page.getByTestId("RootScreen")).toBeVisible();
-  // Two refused tries and one registration; the double tap sent one request.
-  expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(3);
+  // Three refused tries and one registration; the double tap sent one request.
+  expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(4);
 });
 
 test("without the province list the drop-down shows its hint and the map still works; missing tiles are grey", async ({ page, request }) => {
@@ -218,7 +222,11 @@ test.describe("map search", () => {
     await expect(page.getByTestId("empty-state")).toHaveText("آدرس مورد نظر یافت نشد");
     await expect(field).toHaveValue("برج میلاد");
 
+    // A reply of another shape: the failure view, whose retry searches the query again.
+    await standIn.queue(request, { method: "POST", path: "/search/v2/", status: 200, body: '{"results":[]}' });
     await search.click();
+    await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص");
+    await page.getByRole("button", { name: "تلاش دوباره" }).click();
     const items = page.getByTestId("search-map-item");
     await expect(items).toHaveCount(1);
     await expect(items.first()).toContainText("تهران، بزرگراه شهید همت، برج میلاد");

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { toAppException } from "../../common/exception";
 import { debugLog, describeError } from "../../common/log";
 import { addressRepository } from "../../data/repository/address_repository";
 import { exitApp, usePageNav } from "../../platform/navigation";
@@ -40,7 +41,9 @@ export function FirstAddressScreen() {
       }
       showSnackBar({ message: FIRST_ADDRESS_REFUSED, background: SnackBarColors.red700, durationMs: 4000 });
     } catch (error) {
-      if (isTransportFailure(error)) showSnackBar({ message: SERVER_ERROR, background: SnackBarColors.red700 });
+      // The reply check's own message, or the general one for a reply that does not parse.
+      const message = isTransportFailure(error) ? SERVER_ERROR : toAppException(error).message;
+      showSnackBar({ message, background: SnackBarColors.red700 });
       debugLog(`first address failed: ${describeError(error)}`);
     } finally {
       sending.current = false;

@@ -3,15 +3,19 @@ import type { SearchMapAddressEntity } from "../../data/models/address";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { PlainMapServiceClient } from "../../platform/map_service";
 import { usePageNav } from "../../platform/navigation";
+import { AppException } from "../../common/exception";
 import { EmptyState } from "../../ui/widgets/empty_state";
+import { AppErrorWidget } from "../../ui/widgets/error";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { SearchMapBloc } from "./bloc/search_map_bloc";
 import { ClickSearchAddressButton } from "./bloc/search_map_event";
-import { SearchMapLoading, SearchMapSuccess } from "./bloc/search_map_state";
+import { SearchMapError, SearchMapLoading, SearchMapSuccess } from "./bloc/search_map_state";
 import styles from "./search_map.module.css";
+
+const SEARCH_FAILED = new AppException("خطای نامشخص");
 
 /** Finds places at the map service; a tap closes the page with the place. */
 export function SearchMapScreen() {
@@ -19,6 +23,7 @@ export function SearchMapScreen() {
   const bloc = useBloc(() => new SearchMapBloc(new PlainMapServiceClient()));
   const state = useBlocState(bloc);
   const [query] = useState(() => new TextEditingController());
+  const search = () => bloc.add(new ClickSearchAddressButton(query.text));
 
   let body;
   if (state instanceof SearchMapLoading) {
@@ -30,6 +35,8 @@ export function SearchMapScreen() {
       ) : (
         state.addresses.map((place, i) => <SearchAddressItem key={i} place={place} onTap={() => nav.close(place)} />)
       );
+  } else if (state instanceof SearchMapError) {
+    body = <AppErrorWidget exception={SEARCH_FAILED} onRetry={search} />;
   } else {
     body = <p className={styles.hint}>آدرس مورد نظرتان را جستجو کنید</p>;
   }
@@ -40,7 +47,7 @@ export function SearchMapScreen() {
         <div className={styles.field}>
           <MyTextField controller={query} label="جستجو" keyboardType="text" minLines={1} maxLines={1} />
         </div>
-        <button type="button" className={styles.button} onClick={() => bloc.add(new ClickSearchAddressButton(query.text))}>
+        <button type="button" className={styles.button} onClick={search}>
           جستجو
         </button>
       </div>

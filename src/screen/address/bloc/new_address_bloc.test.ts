@@ -38,6 +38,15 @@ describe("new address", () => {
     ]);
   });
 
+  it("a failed province load is reported and its retry loads them", async () => {
+    const answers = [() => Promise.reject(new AppException("مشکل در گرفتن استان ها")), provinces];
+    const bloc = new NewAddressBloc(fake<IAddressRepository>(), fake<IAuxiliaryRepository>({ fetchStateList: () => answers.shift()!() }));
+    await settle(bloc, new NewAddressStarted());
+    expect((bloc.state as NewAddressError).exception.message).toBe("مشکل در گرفتن استان ها");
+    await settle(bloc, new NewAddressRefresh());
+    expect((bloc.state as NewAddressSuccess).provinces).toHaveLength(3);
+  });
+
   it.each([
     ["an empty title", { title: "" }, FIELDS_REQUIRED],
     ["an empty postal code", { postal: "" }, FIELDS_REQUIRED],

@@ -38,10 +38,14 @@ export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressState> {
 
   private async load(): Promise<void> {
     this.emit(new NewAddressLoading());
-    // A failed load keeps the skeleton.
-    const list = await this.auxiliaryRepository.fetchStateList();
-    this.provinces = [PROVINCE_PLACEHOLDER, ...list];
-    this.emit(this.outcome(""));
+    try {
+      const list = await this.auxiliaryRepository.fetchStateList();
+      this.provinces = [PROVINCE_PLACEHOLDER, ...list];
+      this.emit(this.outcome(""));
+    } catch (error) {
+      // Reported with a retry, in place of a skeleton that never ends.
+      this.emit(new NewAddressError(toAppException(error)));
+    }
   }
 
   private async register(e: NewAddressClickAddAddress): Promise<void> {

@@ -55,10 +55,11 @@ describe("map search", () => {
     ["a place without a title", value(place("a", { title: undefined }))],
     ["one coordinate", parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":[48.5]}}]}')],
     ["whole-number coordinates", parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":[48,34.5]}}]}')],
-  ])("a reply with %s leaves the loading state", async (_case, reply) => {
+  ])("a reply with %s ends in the failure state", async (_case, reply) => {
     const bloc = new SearchMapBloc(client(async () => reply));
+    const states = recordStates(bloc);
     await settle(bloc, new ClickSearchAddressButton("x"));
-    expect(kinds([bloc.state])).toEqual(["SearchMapLoading"]);
+    expect(kinds(states)).toEqual(["SearchMapLoading", "SearchMapError"]);
   });
 
   it("only the latest search's reply is shown; an earlier one arriving late is dropped", async () => {

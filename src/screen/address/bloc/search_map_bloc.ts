@@ -4,7 +4,7 @@ import { debugLog, describeError } from "../../../common/log";
 import { SearchMapAddressEntity } from "../../../data/models/address";
 import { MapTransportError, type MapServiceClient } from "../../../platform/map_service";
 import { ClickSearchAddressButton, SearchMapStarted, type SearchMapEvent } from "./search_map_event";
-import { SearchMapInitial, SearchMapLoading, SearchMapSuccess, type SearchMapState } from "./search_map_state";
+import { SearchMapError, SearchMapInitial, SearchMapLoading, SearchMapSuccess, type SearchMapState } from "./search_map_state";
 
 /** Searches places at the map service; only the latest search's reply is shown. */
 export class SearchMapBloc extends Bloc<SearchMapEvent, SearchMapState> {
@@ -33,8 +33,8 @@ export class SearchMapBloc extends Bloc<SearchMapEvent, SearchMapState> {
     } catch (error) {
       if (search !== this.latest) return;
       if (!(error instanceof MapTransportError)) {
-        // A reply of another shape leaves the skeleton.
         debugLog(`map search reply not read: ${describeError(error)}`);
+        this.emit(new SearchMapError());
         return;
       }
       found = [];

@@ -20,3 +20,6 @@ export class SearchMapSuccess extends SearchMapState {
     return [this.addresses];
   }
 }
+
+/** A reply of another shape; the query can be searched again. */
+export class SearchMapError extends SearchMapState {}
