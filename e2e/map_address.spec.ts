@@ -86,6 +86,9 @@ test.describe("location granted", () => {
     expect(body.address).toEqual(expect.stringContaining("تهران"));
     // The geocoder's point (six decimals), not the tapped one.
     expect(String(body.lat)).toMatch(/^35\.72\d{4}$/);
+    // The server fills in the placeholder recipient and postal code.
+    const list = await request.get("/api/v1/addresses/list", { headers: { Authorization: `JWT ${TOKEN_WITHOUT_ADDRESS}`, Device: "2" } });
+    expect(await list.json()).toEqual([expect.objectContaining({ recipient_name: "خودم", postal_code: "3333333333", is_status: true })]);
     // The user now has an address: the next start goes straight to the root screen.
     await page.reload();
     await page.clock.runFor(5100);

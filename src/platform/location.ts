@@ -104,3 +104,20 @@ const browserLocation: LocationService = {
 export const locationService: { current: LocationService } = {
   current: Capacitor.isNativePlatform() ? deviceLocation : browserLocation,
 };
+
+/**
+ * The device's position when the service allows: asks to turn the service on when it is off, and for the
+ * permission only when it is "denied" (not yet given); other refusals go straight to the position request,
+ * whose failure gives null like every other stop.
+ */
+export async function locateDevice(service: LocationService, alive: () => boolean = () => true): Promise<GeoPoint | null> {
+  try {
+    if (!(await service.serviceEnabled()) && !(await service.requestService())) return null;
+    if (!alive()) return null;
+    if ((await service.checkPermission()) === "denied" && (await service.requestPermission()) !== "granted") return null;
+    if (!alive()) return null;
+    return await service.currentPosition();
+  } catch {
+    return null;
+  }
+}

@@ -8,7 +8,7 @@ import { settings } from "../../common/settings";
 import { auxiliaryRepository, type IAuxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import type { StateItemForMapEntity } from "../../data/models/state";
 import { SearchMapAddressEntity } from "../../data/models/address";
-import { locationService } from "../../platform/location";
+import { locateDevice, locationService } from "../../platform/location";
 import { PlainMapServiceClient, type MapServiceClient } from "../../platform/map_service";
 import { usePageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
@@ -79,14 +79,8 @@ export function MapIrWidget({ width, height, onSelect }: MapIrWidgetProps) {
   useEffect(() => {
     alive.current = true;
     const initPlatformState = async () => {
-      const service = locationService.current;
-      if (!(await service.serviceEnabled()) && !(await service.requestService())) return;
-      if (!alive.current) return;
-      const permission = await service.checkPermission();
-      if (permission === "denied" && (await service.requestPermission()) !== "granted") return;
-      if (!alive.current) return;
-      const position = await service.currentPosition();
-      if (alive.current) moveRef.current({ lat: position.latitude, lng: position.longitude });
+      const position = await locateDevice(locationService.current, () => alive.current);
+      if (position && alive.current) moveRef.current({ lat: position.latitude, lng: position.longitude });
     };
     const _getStatesList = async () => {
       let list: StateItemForMapEntity[];
@@ -98,7 +92,7 @@ export function MapIrWidget({ width, height, onSelect }: MapIrWidgetProps) {
       }
       if (alive.current) setProvinces(list);
     };
-    initPlatformState().catch((error: unknown) => debugLog(`location unavailable: ${describeError(error)}`));
+    void initPlatformState();
     void _getStatesList();
     return () => {
       alive.current = false;
