@@ -125,7 +125,7 @@ export function MapIrWidget({ width, height, onSelect }: MapIrWidgetProps) {
       <div className={styles.provinces} style={{ width }}>
         <MyDropDownMenuForProfile items={provinces} selectedId={selectedProvinceId} onChanged={_setSelectState} title="استان" />
       </div>
-      <div className={styles.frame} style={{ width, height }} dir="ltr" data-testid="map-frame" data-center={`${center.lat},${center.lng}`}>
+      <div className={styles.frame} style={{ width, height }} dir="ltr" data-testid="map-frame">
         <MapContainer
           ref={mapRef}
           className={styles.map}
