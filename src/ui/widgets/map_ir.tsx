@@ -14,7 +14,7 @@ import { usePageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
 import { MyDropDownMenuForProfile } from "./drop_menu_profile";
 import { SearchIcon } from "./icons";
-import { getTextAddressForLatLng } from "./map_ir_service";
+import { getTextAddressForLatLng, tileAddress } from "./map_ir_service";
 import styles from "./map_ir.module.css";
 
 export interface MapIrWidgetProps {
@@ -32,12 +32,6 @@ interface Point {
 const DEFAULT_CENTER: Point = { lat: 34.7976979, lng: 48.5125361 };
 const ZOOM = 13;
 const DEFAULT_PROVINCE_ID = 30;
-
-/** "{s}." before the tile server's host: the subdomains a, b and c. */
-export function tileAddress(origin: string): string {
-  const url = new URL(origin);
-  return `${url.protocol}//{s}.${url.host}/{z}/{x}/{y}.png`;
-}
 
 const PIN_SVG =
   '<svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true"><path fill="var(--color-secondary)" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { parseJsonText } from "../../common/json";
 import { MapTransportError, type MapServiceClient } from "../../platform/map_service";
 import * as snack from "../../platform/snack_bar";
-import { getTextAddressForLatLng, MAP_SERVER_ERROR, readReverseAddress } from "./map_ir_service";
+import { getTextAddressForLatLng, MAP_SERVER_ERROR, readReverseAddress, tileAddress } from "./map_ir_service";
 
 const reply = (o: Record<string, unknown> = {}) =>
   parseJsonText(JSON.stringify({ address_compact: "همدان، بلوار ارم", province: "استان همدان", geom: { type: "Point", coordinates: ["48.512536", "34.797698"] }, ...o }));
@@ -50,5 +50,14 @@ describe("getTextAddressForLatLng", () => {
     expect(await getTextAddressForLatLng(clientAnswering(async () => reply({ province: 7 })), 1, 2)).toBeNull();
     expect(shown).not.toHaveBeenCalled();
     shown.mockRestore();
+  });
+});
+
+describe("tile address", () => {
+  it.each([
+    ["https://tile.example.com", "https://{s}.tile.example.com/{z}/{x}/{y}.png"],
+    ["http://localhost:4560", "http://{s}.localhost:4560/{z}/{x}/{y}.png"],
+  ])("%s", (origin, address) => {
+    expect(tileAddress(origin)).toBe(address);
   });
 });

@@ -1,4 +1,4 @@
-// Reverse geocoding through the map service's own plain client.
+// Reverse geocoding through the map service's own plain client, and the tile address.
 import { reader, type JsonValue } from "../../common/json";
 import { debugLog, describeError } from "../../common/log";
 import { MapTransportError, type MapServiceClient } from "../../platform/map_service";
@@ -44,4 +44,10 @@ export async function getTextAddressForLatLng(client: MapServiceClient, latitude
     debugLog(`reverse geocoding failed: ${describeError(error)}`);
     return null;
   }
+}
+
+/** "{s}." before the tile server's host: the subdomains a, b and c. */
+export function tileAddress(origin: string): string {
+  const url = new URL(origin);
+  return `${url.protocol}//{s}.${url.host}/{z}/{x}/{y}.png`;
 }
