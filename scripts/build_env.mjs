@@ -8,7 +8,8 @@ export function standInEnv(port) {
     VITE_MAP_API_ORIGIN: api,
     // A made-up key: the stand-in accepts any non-empty key.
     VITE_MAP_API_KEY: "standin-map-key",
-    VITE_TILE_ORIGIN: `${api}/tiles`,
+    // Tiles come from the a., b. and c. subdomains of this host (loopback in Chromium).
+    VITE_TILE_ORIGIN: `http://localhost:${port}`,
     VITE_SUPPORT_PHONE: "02112345678",
     VITE_INSTAGRAM_URL: `${web}/social/instagram`,
     VITE_TELEGRAM_URL: `${web}/social/telegram`,

@@ -68,10 +68,11 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     const created: Address = {
       id: store.nextId("address"),
       title: "آدرس من",
-      recipient_name: `${user.first_name} ${user.last_name}`.trim(),
+      // The placeholder recipient and postal code that checkout asks the user to replace.
+      recipient_name: "خودم",
       address: line,
       phone: user.mobile,
-      postal_code: "",
+      postal_code: "3333333333",
       stateId: province.id,
       stateTitle: province.title,
       lat: at.lat,

@@ -1,4 +1,4 @@
-// Screens that common code opens (banner taps). The app wires the real openers at start-up.
+// Screens that common code and shared views open (banner taps, the map search). The app wires the real openers at start-up.
 import type { PageNav } from "./navigation";
 
 // `place` is the navigation of the tapped view: the page goes on its stack.
@@ -6,8 +6,11 @@ export const screenOpeners: {
   openProduct: (code: string, place?: PageNav) => void;
   openShop: (code: string, place?: PageNav) => void;
   openLanding: (slug: string, place?: PageNav) => void;
+  /** The map address search on the picker's stack; resolves with the chosen place or undefined. */
+  openSearchMap: (place: PageNav) => Promise<unknown>;
 } = {
   openProduct: () => {},
   openShop: () => {},
   openLanding: () => {},
+  openSearchMap: async () => undefined,
 };

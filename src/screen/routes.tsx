@@ -53,7 +53,7 @@ export const routes = {
   auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
   onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
   root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
-  firstAddress: placeholder(RouteNames.firstAddress, "top", "ثبت اولین آدرس", "FirstAddressScreen"),
+  firstAddress: page(RouteNames.firstAddress, "top", () => import("./address/first_address_screen").then((m) => m.FirstAddressScreen)),
   // The root screen's tabs (first pages of the five tab stacks).
   home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
@@ -72,13 +72,17 @@ export const routes = {
   favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
   // Basket, checkout and payment.
   checkout: placeholder(RouteNames.checkout, "nearest", "تکمیل خرید", "CheckOutScreen"),
-  editAddressCheckout: placeholder<{ address: AddressEntity; onSave: (address: AddressEntity) => void }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
+  editAddressCheckout: page<{
+    address: AddressEntity;
+    /** Called with the address id, recipient, postal code, address text, latitude and longitude. */
+    onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => void;
+  }>(RouteNames.editAddressCheckout, "nearest", () => import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout)),
   payment: placeholder<{ total: number; payable: number; delivery: number }>(RouteNames.payment, "nearest", "پرداخت", "PaymentScreen"),
   paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
   walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
-  address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
-  newAddress: placeholder<{ onAdded: () => void }>(RouteNames.newAddress, "nearest", "آدرس جدید", "NewAddressScreen"),
-  searchMap: placeholder(RouteNames.searchMap, "nearest", "جستجو در نقشه", "SearchMapScreen"),
+  address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
+  newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
+  searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
   purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
@@ -172,4 +176,5 @@ export function wireScreenOpeners(): void {
   screenOpeners.openProduct = (code, place) => void openRoute(place ?? null, routes.product, { code });
   screenOpeners.openShop = (code, place) => void openRoute(place ?? null, routes.shop, { code });
   screenOpeners.openLanding = (slug, place) => void openRoute(place ?? null, routes.landing, { slug });
+  screenOpeners.openSearchMap = (place) => openRoute(place, routes.searchMap, {});
 }

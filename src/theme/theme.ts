@@ -19,6 +19,7 @@ export const AppColors = {
   grey100: "#F5F5F5",
   grey200: "#EEEEEE",
   grey300: "#E0E0E0",
+  grey400: "#BDBDBD",
   grey500: "#9E9E9E",
   grey600: "#757575",
   blueGrey: "#607D8B",
@@ -27,6 +28,7 @@ export const AppColors = {
   green500: "#4CAF50",
   red700: "#D32F2F",
   blue: "#2196F3",
+  lightBlue: "#BBDEFB",
   amber: "#FFC107",
   red500: "#F44336",
   /** The plain snack bar. */

@@ -30,6 +30,11 @@ export class TextEditingController {
     this.text = "";
   }
 
+  /** As setting `text`, for callers that hold the controller in view state. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   /** The field's own edits: the caret stays where the user put it. */
   userInput(next: string): void {
     if (next === this.snapshot.text) return;

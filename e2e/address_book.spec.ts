@@ -1,0 +1,225 @@
+// The address book, the new-address form and checkout's address edit.
+// No page of the app opens these yet (the account tab and checkout come later), so each test puts the
+// page in place of a tab's first page through the app's own route table, found among the main module's
+// exports, and opens it by tapping that tab.
+import { expect, test, type Page } from "@playwright/test";
+import { expectSnackBar, openApp, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+
+const RED_700 = "rgb(211, 47, 47)";
+const LIGHT_BLUE = "rgb(187, 222, 251)";
+const FIELDS_REQUIRED = "پرکردن تمامی فیلدها الزامی میباشد";
+const POINT_REQUIRED = "لطفا آدرس خود را بر روی نقشه مشخص کنید";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+type Swap = "address" | "editAddressCheckout";
+
+/** Opens the app signed in, with tab 3's first page replaced by the given route, and taps tab 3. */
+async function openThroughTab(page: Page, swap: Swap, options: { editValues?: object; beforeTap?: () => Promise<void> } = {}): Promise<void> {
+  const { editValues } = options;
+  await openApp(page, { token: TOKEN_WITH_ADDRESS });
+  await page.evaluate(
+    async ({ swap, editValues }) => {
+      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      const main = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
+      type Route = { load: () => Promise<(props: object) => unknown> };
+      const routes = Object.values(main).find((v) => !!v && typeof v === "object" && "address" in v && "newAddress" in v && "menu" in v) as Record<string, Route>;
+      const target = routes[swap];
+      if (swap === "address") {
+        routes.menu.load = target.load;
+        return;
+      }
+      const w = window as unknown as { saved: unknown[][] };
+      w.saved = [];
+      routes.menu.load = async () => {
+        const View = await target.load();
+        return function EditFromTab() {
+          return View({ ...editValues, onSave: (...args: unknown[]) => w.saved.push(args) });
+        };
+      };
+    },
+    { swap, editValues },
+  );
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId("RootScreen")).toBeVisible();
+  await options.beforeTap?.();
+  await page.getByTestId("tab-3").click();
+}
+
+/** Taps the map's centre and returns what the map service answered: the compact address and its point. */
+async function pickCentre(page: Page): Promise<{ text: string; lat: number; lng: number }> {
+  const reply = page.waitForResponse((r) => r.url().includes("/reverse/no"));
+  const box = (await page.getByTestId("map-frame").boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const json = (await (await reply).json()) as { address_compact: string; geom: { coordinates: [string, string] } };
+  return { text: json.address_compact, lat: Number(json.geom.coordinates[1]), lng: Number(json.geom.coordinates[0]) };
+}
+
+/** Lets a shown snack bar run out (it lasts 4 seconds). */
+async function dismissSnackBar(page: Page): Promise<void> {
+  await page.clock.runFor(4000);
+  await expect(snackBar(page)).toHaveCount(0);
+}
+
+const cards = (page: Page) => page.getByTestId("address-item");
+const card = (page: Page, title: string) => cards(page).filter({ hasText: `عنوان آدرس: ${title}` });
+
+test("the book lists the addresses; activation and delete change it only on success and show a refusal's message", async ({ page, request }) => {
+  await openThroughTab(page, "address");
+  await expect(page.getByTestId("AddressScreen")).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(card(page, "خانه")).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(card(page, "خانه")).toContainText("فعال");
+  await expect(card(page, "خانه").getByRole("button")).toHaveCount(0);
+  await expect(card(page, "محل کار")).toContainText("غیرفعال");
+  await expect(card(page, "محل کار")).toContainText("استان: تهران");
+  await expect(card(page, "محل کار")).toContainText("کد پستی: 1434843111");
+  await page.screenshot({ path: "test-results/screens/address_book.png" });
+
+  // A refused activation.
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 200, body: '{"data":null,"message":"این آدرس قابل فعالسازی نیست","status":"erorr"}' });
+  await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
+  await expect(card(page, "محل کار").getByRole("progressbar")).toBeVisible();
+  await page.clock.runFor(1000);
+  await expectSnackBar(page, "این آدرس قابل فعالسازی نیست", RED_700);
+  await expect(card(page, "محل کار")).toContainText("غیرفعال");
+  await expect(card(page, "خانه")).toHaveCSS("background-color", LIGHT_BLUE);
+
+  // An accepted one.
+  await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expect(card(page, "محل کار")).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(card(page, "خانه")).toContainText("غیرفعال");
+  const puts = await requestsTo(request, "/api/v1/addresses/change-status", "PUT");
+  expect(puts.map((r) => JSON.parse(r.body))).toEqual([{ address: 2 }, { address: 2 }]);
+
+  // A refused delete, then an accepted one.
+  await standIn.queue(request, { method: "DELETE", path: "/api/v1/addresses/delete", status: 200, body: '{"data":null,"message":"حذف ممکن نیست","status":"erorr"}' });
+  await card(page, "خانه").getByRole("button", { name: "حذف آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expectSnackBar(page, "حذف ممکن نیست", RED_700);
+  await expect(cards(page)).toHaveCount(2);
+  await card(page, "خانه").getByRole("button", { name: "حذف آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expect(cards(page)).toHaveCount(1);
+  const deletes = await requestsTo(request, "/api/v1/addresses/delete", "DELETE");
+  expect(deletes.map((r) => r.url.split("?")[1])).toEqual(["address=1", "address=1"]);
+});
+
+test("a failed load shows the error view and its retry; a failed activation replaces the list by it", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 500, body: "{}" });
+  await openThroughTab(page, "address");
+  await expect(page.getByTestId("app-error")).toBeVisible();
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 503, body: "{}" });
+  await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("app-error")).toBeVisible();
+});
+
+test("a new address: every check of the form, a refusal keeps what was typed, then it joins the book inactive; deleting the last one empties the book", async ({ page, request }) => {
+  await openThroughTab(page, "address", { beforeTap: () => standIn.config(request, { user: { token: TOKEN_WITH_ADDRESS, has_address: false } }) });
+  await expect(page.getByTestId("empty-state")).toHaveText("هیچ آدرسی تعریف نشده است");
+  await page.getByTestId("address-add").click();
+  await expect(page.getByTestId("NewAddressScreen")).toBeVisible();
+  const register = page.getByRole("button", { name: "ثبت آدرس", exact: true });
+  await register.click();
+  await expectSnackBar(page, FIELDS_REQUIRED, RED_700);
+  await dismissSnackBar(page);
+
+  await page.getByLabel("عنوان آدرس", { exact: true }).fill("  ");
+  await page.getByLabel("نام گیرنده", { exact: true }).fill("مریم احمدی");
+  await page.getByLabel("شماره تماس", { exact: true }).fill("۰۹۱۲۳۴۵۶۷۸۹");
+  await page.getByLabel("کد پستی", { exact: true }).fill("۶۵۱۷۸۳۸۶۹۵");
+  await page.getByLabel("آدرس", { exact: true }).fill("کوچه یاس");
+  // The province placeholder counts as not chosen; blanks count as filled.
+  await register.click();
+  await expectSnackBar(page, FIELDS_REQUIRED, RED_700);
+  await dismissSnackBar(page);
+  await page.getByTestId("drop-menu-state").getByRole("button").click();
+  await expect(page.getByRole("option")).toHaveCount(32);
+  await page.getByRole("option", { name: "همدان", exact: true }).click();
+  await register.click();
+  await expectSnackBar(page, POINT_REQUIRED, RED_700);
+
+  // A map pick replaces the typed address text.
+  const picked = await pickCentre(page);
+  await expect(page.getByLabel("آدرس", { exact: true })).toHaveValue(picked.text);
+  await page.screenshot({ path: "test-results/screens/new_address.png", fullPage: true });
+
+  // The bar lies over the button.
+  await dismissSnackBar(page);
+  await register.click();
+  await expectSnackBar(page, "عنوان، نام گیرنده و آدرس الزامی است", RED_700);
+  await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("مریم احمدی");
+  await page.getByLabel("عنوان آدرس", { exact: true }).fill("منزل مادر");
+
+  // A failed registration: the error view, and its retry brings the form back as it was.
+  await standIn.queue(request, { method: "POST", path: "/api/v1/addresses/create/new_address", status: 500, body: "{}" });
+  await register.click();
+  await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص در ثبت آدرس");
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByLabel("عنوان آدرس", { exact: true })).toHaveValue("منزل مادر");
+  await expect(page.getByLabel("آدرس", { exact: true })).toHaveValue(picked.text);
+  await expect(page.getByTestId("drop-menu-state").getByTestId("drop-down-value")).toHaveText("همدان");
+  await page.getByTestId("drop-menu-state").getByRole("button").click();
+  await expect(page.getByRole("option", { name: "استان..." })).toHaveCount(1);
+  await page.getByRole("option", { name: "همدان", exact: true }).click();
+  await dismissSnackBar(page);
+  await register.click();
+  await expect(page.getByTestId("NewAddressScreen")).toHaveCount(0);
+
+  const sent = (await requestsTo(request, "/api/v1/addresses/create/new_address", "POST")).at(-1)!;
+  const body = JSON.parse(sent.body) as Record<string, unknown>;
+  expect(body).toMatchObject({ title: "منزل مادر", recipient_name: "مریم احمدی", phone: "09123456789", postal_code: "6517838695", state: 30, address: picked.text, lat: picked.lat, lng: picked.lng });
+
+  // At the head of the book, inactive although the server made it the active one.
+  await expect(cards(page).first()).toContainText("عنوان آدرس: منزل مادر");
+  await expect(cards(page).first()).toContainText("غیرفعال");
+  await expect(cards(page)).toHaveCount(1);
+  await card(page, "منزل مادر").getByRole("button", { name: "حذف آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("empty-state")).toHaveText("هیچ آدرسی تعریف نشده است");
+});
+
+test.describe("checkout address edit", () => {
+  const placeholder = { id: 7, title: "آدرس من", recipient_name: "خودم", address: "همدان، کوچه لاله", phone: "09121234567", postal_code: "3333333333", state: "همدان", is_status: true };
+
+  test("the placeholder values open as empty fields; a pick is required, overwrites the text and is sent with the typed values", async ({ page }) => {
+    await openThroughTab(page, "editAddressCheckout", { editValues: { address: placeholder } });
+    await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
+    const recipient = page.getByLabel("نام گیرنده", { exact: true });
+    const postal = page.getByLabel("کد پستی", { exact: true });
+    const text = page.getByLabel("آدرس", { exact: true });
+    await expect(recipient).toHaveValue("");
+    await expect(postal).toHaveValue("");
+    await expect(text).toHaveValue("همدان، کوچه لاله");
+    await recipient.fill("سارا محمدی");
+    await postal.fill("۶۵۱۷۸۳۸۶۹۵");
+    const save = page.getByRole("button", { name: "بروزرسانی آدرس", exact: true });
+    await save.click();
+    await expectSnackBar(page, POINT_REQUIRED, RED_700);
+    await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { saved: unknown[] }).saved)).toEqual([]);
+
+    const picked = await pickCentre(page);
+    await expect(text).toHaveValue(picked.text);
+    await text.fill("همدان، خیابان بوعلی، پلاک ۴");
+    await expect(recipient).toHaveValue("سارا محمدی");
+    await page.screenshot({ path: "test-results/screens/edit_address_checkout.png" });
+    await save.click();
+    await expect(page.getByTestId("EditAddressCheckout")).toHaveCount(0);
+    const [saved] = await page.evaluate(() => (window as unknown as { saved: unknown[][] }).saved);
+    expect(saved).toEqual([7, "سارا محمدی", "6517838695", "همدان، خیابان بوعلی، پلاک ۴", picked.lat, picked.lng]);
+  });
+
+  test("a real recipient with a placeholder postal code keeps the recipient", async ({ page }) => {
+    await openThroughTab(page, "editAddressCheckout", { editValues: { address: { ...placeholder, recipient_name: "علی رضایی", postal_code: "3333333333" } } });
+    await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("علی رضایی");
+    await expect(page.getByLabel("کد پستی", { exact: true })).toHaveValue("");
+  });
+});
+

@@ -1,0 +1,81 @@
+import { useState } from "react";
+import type { SearchMapAddressEntity } from "../../data/models/address";
+import { useBloc, useBlocState } from "../../platform/bloc_view";
+import { PlainMapServiceClient } from "../../platform/map_service";
+import { usePageNav } from "../../platform/navigation";
+import { AppException } from "../../common/exception";
+import { EmptyState } from "../../ui/widgets/empty_state";
+import { AppErrorWidget } from "../../ui/widgets/error";
+import { PlaceMarkIcon } from "../../ui/widgets/icons";
+import { PageFrame } from "../../ui/widgets/page_frame";
+import { Skelton } from "../../ui/widgets/skelton";
+import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
+import { SearchMapBloc } from "./bloc/search_map_bloc";
+import { ClickSearchAddressButton } from "./bloc/search_map_event";
+import { SearchMapError, SearchMapLoading, SearchMapSuccess } from "./bloc/search_map_state";
+import styles from "./search_map.module.css";
+
+const SEARCH_FAILED = new AppException("خطای نامشخص");
+
+/** Finds places at the map service; a tap closes the page with the place. */
+export function SearchMapScreen() {
+  const nav = usePageNav();
+  const bloc = useBloc(() => new SearchMapBloc(new PlainMapServiceClient()));
+  const state = useBlocState(bloc);
+  const [query] = useState(() => new TextEditingController());
+  const search = () => bloc.add(new ClickSearchAddressButton(query.text));
+
+  let body;
+  if (state instanceof SearchMapLoading) {
+    body = Array.from({ length: 6 }, (_, i) => <SkeltonSearchAddressItem key={i} />);
+  } else if (state instanceof SearchMapSuccess) {
+    body =
+      state.addresses.length === 0 ? (
+        <EmptyState message="آدرس مورد نظر یافت نشد" />
+      ) : (
+        state.addresses.map((place, i) => <SearchAddressItem key={i} place={place} onTap={() => nav.close(place)} />)
+      );
+  } else if (state instanceof SearchMapError) {
+    body = <AppErrorWidget exception={SEARCH_FAILED} onRetry={search} />;
+  } else {
+    body = <p className={styles.hint}>آدرس مورد نظرتان را جستجو کنید</p>;
+  }
+
+  return (
+    <PageFrame title="جستجوی آدرس" testId="SearchMapScreen">
+      <div className={styles.bar}>
+        <div className={styles.field}>
+          <MyTextField controller={query} label="جستجو" keyboardType="text" minLines={1} maxLines={1} />
+        </div>
+        <button type="button" className={styles.button} onClick={search}>
+          جستجو
+        </button>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.results} data-testid="search-map-results">
+        {body}
+      </div>
+    </PageFrame>
+  );
+}
+
+function SearchAddressItem({ place, onTap }: { place: SearchMapAddressEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.item} onClick={onTap} data-testid="search-map-item">
+      <span className={styles.itemTitle}>
+        <PlaceMarkIcon size={18} className={styles.pin} />
+        <span className={styles.ellipsis}>{place.title}</span>
+      </span>
+      <span className={`${styles.itemAddress} ${styles.ellipsis}`}>{place.address}</span>
+    </button>
+  );
+}
+
+function SkeltonSearchAddressItem() {
+  return (
+    <div className={styles.skeleton}>
+      <Skelton width={120} height={14} radius={6} margin={4} />
+      <Skelton width={Infinity} height={14} radius={6} margin={4} />
+    </div>
+  );
+}
