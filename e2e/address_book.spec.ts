@@ -109,8 +109,13 @@ test("the book lists the addresses; activation and delete change it only on succ
 });
 
 test("a failed load shows the error view and its retry; a failed activation replaces the list by it", async ({ page, request }) => {
-  await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 500, body: "{}" });
-  await openThroughTab(page, "address");
+  // The home tab reads the list first; the failure is for the book's own load.
+  await openThroughTab(page, "address", {
+    beforeTap: async () => {
+      await expect.poll(async () => (await requestsTo(request, "/api/v1/addresses/list", "GET")).length).toBeGreaterThan(0);
+      await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 500, body: "{}" });
+    },
+  });
   await expect(page.getByTestId("app-error")).toBeVisible();
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(cards(page)).toHaveCount(2);

@@ -41,7 +41,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
   await openProductFromHome(page, "مانتو کتان بهاره");
   const product = page.getByTestId("InnerProductScreen");
   const badge = product.getByTestId("product-cart-badge");
-  await expect(badge).toHaveText("2");
+  await expect(badge).toHaveText("3");
   await expect(product.getByTestId("gallery-dots").locator("span")).toHaveCount(3);
   await shot(page, "product");
 
@@ -62,7 +62,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
   await add.click();
   await expect(product.getByTestId("product-quantity")).toHaveText("01");
   expect(JSON.parse((await requestsTo(request, "/api/v1/basket/add", "POST"))[1].body)).toMatchObject({ product: 24, attributes: [712, 722] });
-  await expect(badge).toHaveText("3");
+  await expect(badge).toHaveText("4");
   // A confirmed add with a choice locks the menus.
   await menus.nth(1).getByRole("button").click();
   await page.getByRole("listbox").getByRole("option", { name: "کرم" }).click();
@@ -71,11 +71,11 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
 
   await product.getByRole("button", { name: "افزودن", exact: true }).click();
   await expect(product.getByTestId("product-quantity")).toHaveText("02");
-  await expect(badge).toHaveText("4");
+  await expect(badge).toHaveText("5");
   await product.getByRole("button", { name: "کم کردن" }).click();
   await product.getByRole("button", { name: "کم کردن" }).click();
   await expect(add).toBeVisible();
-  await expect(badge).toHaveText("2");
+  await expect(badge).toHaveText("3");
   // The last unit gone: the choice is emptied and the menus show their hints again.
   await expect(menus.nth(1).getByTestId("drop-down-value")).toHaveText("رنگ");
 
@@ -102,7 +102,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
 
   // Back on the home tab, the bottom bar's badge shows the same count.
   await page.goBack();
-  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("2");
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("3");
 });
 
 /** The web site the app was built with: the stand-in on the next port. */

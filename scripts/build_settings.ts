@@ -2,7 +2,7 @@
 // Content-Security-Policy that lets it reach only the build's own outside origins.
 import { createHash } from "node:crypto";
 import { loadEnv, type Plugin } from "vite";
-import { buildSettingsProblems, isLoopbackHost, toOrigin } from "../src/common/settings_check.ts";
+import { buildSettingsProblems, toOrigin } from "../src/common/settings_check.ts";
 
 const isRelease = (mode: string) => mode === "production";
 
@@ -20,7 +20,8 @@ export function settingsCheck(): Plugin {
 function tileSources(origin: string): string[] {
   if (origin === "") return [];
   const url = new URL(origin);
-  const named = !isLoopbackHost(url.hostname) && !/^[\d.]+$/.test(url.hostname) && !url.hostname.startsWith("[");
+  // Host names (localhost included) have the subdomains; address literals cannot.
+  const named = !/^[\d.]+$/.test(url.hostname) && !url.hostname.startsWith("[");
   return [origin, ...(named ? ["a", "b", "c"].map((s) => `${url.protocol}//${s}.${url.host}`) : [])];
 }
 
