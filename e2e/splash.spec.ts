@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openApp, standIn, TOKEN_WITH_ADDRESS, TOKEN_WITHOUT_ADDRESS, topLevelEntries } from "./support";
+import { openApp, pauseClock, standIn, TOKEN_WITH_ADDRESS, TOKEN_WITHOUT_ADDRESS, topLevelEntries } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -7,9 +7,14 @@ test.beforeEach(async ({ request }) => {
 
 test("no saved token: the sign-in page after 5 seconds and no request", async ({ page, request }) => {
   await openApp(page);
-  await page.clock.runFor(4900);
+  // Once the app's own splash page is up (its timer set), time moves only when the test says.
+  await expect(page.locator('[data-entry="splash"]')).toHaveCount(1);
+  await pauseClock(page);
+  // A margin for the moments between the timer being set and the clock stopping.
+  await page.clock.runFor(4500);
   await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(200);
+  await expect(page.getByTestId("AuthScreen")).toHaveCount(0);
+  await page.clock.runFor(600);
   await expect(page.getByTestId("AuthScreen")).toBeVisible();
   expect(await topLevelEntries(page)).toEqual(["auth"]);
   expect(await standIn.requests(request)).toEqual([]);
