@@ -12,6 +12,12 @@ import { RouteNames, type RouteName } from "./route_names";
 // The first page is in the first screen's code.
 import { SplashScreen } from "./splash/spalsh";
 
+/**
+ * Checkout's save action for the address edit: id, recipient, postal code (Latin digits), address
+ * text, latitude, longitude. False when the values were refused (the edit stays open with them).
+ */
+export type SaveCheckoutAddress = (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => boolean;
+
 /** "top": the top-level stack (covers the bottom bar); "nearest": the stack of the page that opens it. */
 export type StackChoice = "top" | "nearest";
 
@@ -59,7 +65,7 @@ export const routes = {
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
   search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
   menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
-  basket: placeholder(RouteNames.basket, "nearest", "سبد خرید", "BasketScreen"),
+  basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
   // Catalog.
   homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
   landing: placeholder<{ slug: string }>(RouteNames.landing, "nearest", "صفحه ویژه", "LandingScreen"),
@@ -71,9 +77,9 @@ export const routes = {
   shopComments: placeholder<{ id: number }>(RouteNames.shopComments, "nearest", "نظرات", "CommentsForShopScreen"),
   favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
   // Basket, checkout and payment.
-  checkout: placeholder(RouteNames.checkout, "nearest", "تکمیل خرید", "CheckOutScreen"),
-  editAddressCheckout: placeholder<{ address: AddressEntity; onSave: (address: AddressEntity) => void }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
-  payment: placeholder<{ total: number; payable: number; delivery: number }>(RouteNames.payment, "nearest", "پرداخت", "PaymentScreen"),
+  checkout: page(RouteNames.checkout, "top", () => import("./checkout/checkout_screen").then((m) => m.CheckOutScreen)),
+  editAddressCheckout: placeholder<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
+  payment: placeholder<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", "پرداخت", "PaymentScreen"),
   paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
   walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
   address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
