@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import "./theme/fonts.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
+import { startIncomingLinks } from "./platform/incoming_links";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
 import { wireScreenOpeners } from "./screen/routes";
@@ -12,6 +13,7 @@ import { SplashScreen } from "./screen/splash/spalsh";
 export function main(): void {
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
+  startIncomingLinks();
   wireScreenOpeners();
   // The splash is the only page laid out right to left by the app object; others set it themselves.
   void rootNavigator.push(

@@ -79,9 +79,9 @@ export const routes = {
   // Basket, checkout and payment.
   checkout: page(RouteNames.checkout, "top", () => import("./checkout/checkout_screen").then((m) => m.CheckOutScreen)),
   editAddressCheckout: placeholder<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", "ویرایش آدرس", "EditAddressCheckout"),
-  payment: placeholder<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", "پرداخت", "PaymentScreen"),
-  paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
-  walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
+  payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", () => import("./payment/payment_screen").then((m) => m.PaymentScreen)),
+  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.PaymentRecieptScreen)),
+  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.WalletRecepientScreen)),
   address: placeholder(RouteNames.address, "top", "آدرس ها", "AddressScreen"),
   newAddress: placeholder<{ onAdded: () => void }>(RouteNames.newAddress, "nearest", "آدرس جدید", "NewAddressScreen"),
   searchMap: placeholder(RouteNames.searchMap, "nearest", "جستجو در نقشه", "SearchMapScreen"),
