@@ -83,27 +83,28 @@ export function BasketScreen() {
           </button>
         </div>
       )}
-      {state instanceof BasketSuccess ? (
-        <PullToRefresh controller={controller} onRefresh={refresh}>
-          <div className={styles.list}>
-            {state.lines.map((line) => (
-              <BasketItem key={line.id} data={line} onTap={() => openProduct(line)} onRemove={() => confirmRemoval(line)} />
-            ))}
-            <PriceInfo total={state.total} payable={state.payable} shipping={0} discount={0} />
-          </div>
-        </PullToRefresh>
-      ) : state instanceof BasketEmpty ? (
-        <PullToRefresh controller={controller} onRefresh={refresh}>
-          <BasketEmptyState message="تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید" />
-        </PullToRefresh>
-      ) : state instanceof BasketError ? (
+      {state instanceof BasketError ? (
         <AppErrorWidget exception={state.exception} onRetry={refresh} />
       ) : (
-        <div className={styles.list} data-testid="basket-loading">
-          {[0, 1, 2, 3].map((i) => (
-            <BasketSkeltonItem key={i} />
-          ))}
-        </div>
+        // One wrapper for every other state, so a pull's header stays over the skeletons while it reloads.
+        <PullToRefresh controller={controller} onRefresh={refresh}>
+          {state instanceof BasketSuccess ? (
+            <div className={styles.list}>
+              {state.lines.map((line) => (
+                <BasketItem key={line.id} data={line} onTap={() => openProduct(line)} onRemove={() => confirmRemoval(line)} />
+              ))}
+              <PriceInfo total={state.total} payable={state.payable} shipping={0} discount={0} />
+            </div>
+          ) : state instanceof BasketEmpty ? (
+            <BasketEmptyState message="تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید" />
+          ) : (
+            <div className={styles.list} data-testid="basket-loading">
+              {[0, 1, 2, 3].map((i) => (
+                <BasketSkeltonItem key={i} />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
       )}
     </PageFrame>
   );
