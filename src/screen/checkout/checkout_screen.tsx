@@ -151,6 +151,7 @@ export function CheckOutScreen() {
               key={shop.id}
               shop={shop}
               nav={nav}
+              chosenOuter={bloc.chosenOuterOption(shop.id)}
               onChoice={(type, time, price, packagePrice, hour, day) => bloc.add(new CheckOutClickDeliveryItem(type, time, shop.id, price * 10, packagePrice * 10, hour, day))}
             />
           ))}

@@ -4,6 +4,7 @@ import { ConvertNumberFaToEn, PriceLabel } from "../../common/utils";
 import type { InfoForDeliveryOuterShop, ItemCheckoutEntity, SchedulingShopInBasket, SelectDeliveryItem } from "../../data/models/checkout";
 import { showAlert } from "../../platform/dialogs";
 import type { PageNav } from "../../platform/navigation";
+import type { ChosenOption } from "./bloc/checkout_bloc";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { withAlpha } from "../../ui/widgets/colors";
 import { MyCheckBox } from "../../ui/widgets/checkbox";
@@ -39,10 +40,15 @@ export function handleStatusDeliveryShop(shop: ItemCheckoutEntity): { available:
   return { available, unavailableMessage };
 }
 
-/** An outer option shows as selected only for the kind of choice the shop holds. */
-export function outerSelected(option: InfoForDeliveryOuterShop, selection: SelectDeliveryItem | null): boolean {
-  if (selection === null) return false;
-  return (option.type === "post" && selection.type === 1) || (option.type === "tipax" && selection.type === 2);
+/** The type a tap on the option sends: 1 for "post", 2 for any other carrier. */
+export function outerType(option: InfoForDeliveryOuterShop): number {
+  return option.type === "post" ? 1 : 2;
+}
+
+/** An outer option shows as selected only when it is the option the stored choice was made with. */
+export function outerSelected(option: InfoForDeliveryOuterShop, selection: SelectDeliveryItem | null, chosen: ChosenOption | null): boolean {
+  if (selection === null || chosen === null) return false;
+  return selection.type === outerType(option) && option.time === chosen.time && option.price === chosen.price;
 }
 
 /** The day of the month: the third part of a year-month-day date, or null when it is not a whole number. */
@@ -78,10 +84,12 @@ function windowChecked(selection: SelectDeliveryItem | null, day: number | null,
 export interface ShopItemInBasketProps {
   shop: ItemCheckoutEntity;
   onChoice: DeliveryChoice;
+  /** The outer option the stored choice was made with. */
+  chosenOuter: ChosenOption | null;
   nav: PageNav;
 }
 
-export function ShopItemInBasket({ shop, onChoice, nav }: ShopItemInBasketProps) {
+export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav }: ShopItemInBasketProps) {
   // Worked out once for the card's life, as the shop's options do not change under it.
   const { available, unavailableMessage } = useMemo(() => handleStatusDeliveryShop(shop), [shop]);
   const selection = shop.selection;
@@ -143,9 +151,9 @@ export function ShopItemInBasket({ shop, onChoice, nav }: ShopItemInBasketProps)
               tabIndex={0}
               className={styles.optionTap}
               data-testid="outer-option"
-              onClick={() => onChoice(option.type === "post" ? 1 : 2, option.time, option.price, shop.delivery_outer_info.package_price, 0, 0)}
+              onClick={() => onChoice(outerType(option), option.time, option.price, shop.delivery_outer_info.package_price, 0, 0)}
             >
-              <DeliveryOuterItem option={option} selected={outerSelected(option, selection)} />
+              <DeliveryOuterItem option={option} selected={outerSelected(option, selection, chosenOuter)} />
             </div>
           ))}
         </div>

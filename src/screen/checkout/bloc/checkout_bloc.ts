@@ -8,6 +8,11 @@ import type { ICheckoutRepository } from "../../../data/repository/checkout_repo
 import { CheckOutClickDeliveryItem, CheckoutRefresh, CheckoutStarted, type CheckoutEvent } from "./checkout_event";
 import { CheckoutError, CheckoutInitial, CheckoutLoading, CheckoutSuccess, type CheckoutState } from "./checkout_state";
 
+export interface ChosenOption {
+  readonly time: string;
+  readonly price: number;
+}
+
 export const DELIVERY_FAILED = "مشکل در ثبت زمان ارسال";
 
 /** Whether every shop can deliver: its own delivery is on, or it offers at least one outer option. */
@@ -27,6 +32,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   /** The newest delivery request per shop: only its reply is applied. */
   private readonly latestRequest = new Map<number, number>();
   private requestCount = 0;
+  /** Per shop, the time and price (toman) of the outer option whose choice is stored. */
+  private readonly chosenOuter = new Map<number, ChosenOption>();
   /** Told the message of a delivery choice that was not registered. */
   onDeliveryFailed: (message: string) => void = () => {};
 
@@ -48,6 +55,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const deliverable = checkDeliveryStatus(checkout.shops);
       this.checkout = checkout;
       this.hasErrorInDelivery = deliverable;
+      this.chosenOuter.clear();
       // A fresh order holds no choices: the flag and the total follow it.
       this.handleTotalDeliveries(checkout.shops);
       this.emit(new CheckoutSuccess(checkout, deliverable, this.allSelected, this.deliveryTotal));
@@ -75,9 +83,16 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     if (checkout === null) return;
     const selection = SelectDeliveryItem.fromJson(parseJsonText(JSON.stringify({ type: event.type, time: event.time, hour: event.hour, day: event.day })));
     this.handleCheckDelivery(event.shop, event.price, event.packagePrice, selection);
+    if (event.type === 0) this.chosenOuter.delete(event.shop);
+    else this.chosenOuter.set(event.shop, { time: event.time, price: Math.trunc(event.price / 10) });
     checkout.totalDelivery = Math.trunc(totalRials / 10);
     this.handleTotalDeliveries(checkout.shops);
     this.emit(new CheckoutSuccess(checkout, this.hasErrorInDelivery, this.allSelected, this.deliveryTotal));
+  }
+
+  /** The outer option the shop's stored choice was made with, if any. */
+  chosenOuterOption(shop: number): ChosenOption | null {
+    return this.chosenOuter.get(shop) ?? null;
   }
 
   /** Stores the choice and its amounts (rial in, toman kept) on the first shop with that id. */
