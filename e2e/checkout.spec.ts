@@ -88,7 +88,8 @@ test("another address reloads the order: the flag and total start over; shops th
   await shop(page, 1).getByTestId("outer-option").first().click();
   await sweets.getByTestId("outer-option").first().click();
   await expect(sweets.getByTestId("amount-row").filter({ hasText: "هزینه ارسال" })).toContainText("45,000");
-  await payButton(page).click();
+  // The button is marked disabled for assistive technology; a tap still reaches it.
+  await payButton(page).click({ force: true });
   await expect(page.getByTestId("PaymentScreen")).toHaveCount(0);
   await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
 });

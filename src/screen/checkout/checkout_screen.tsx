@@ -137,33 +137,35 @@ export function CheckOutScreen() {
 
   return (
     <PageFrame title="ثبت سفارش" testId="CheckOutScreen" centerTitle>
-      {state instanceof CheckoutSuccess ? (
-        <div className={styles.list}>
-          {active === null ? (
-            <button type="button" className={styles.noAddress} onClick={openSheet} data-testid="pick-address">
-              برای ادامه خرید، آدرس تحویل سفارش را انتخاب کنید
-            </button>
-          ) : (
-            <AddressSelectForPurchase address={active} onOpenSheet={openSheet} onEdit={() => edit(active)} />
-          )}
-          {state.checkout.shops.map((shop) => (
-            <ShopItemInBasket
-              key={shop.id}
-              shop={shop}
-              nav={nav}
-              chosenOuter={bloc.chosenOuterOption(shop.id)}
-              onChoice={(type, time, price, packagePrice, hour, day) => bloc.add(new CheckOutClickDeliveryItem(type, time, shop.id, price * 10, packagePrice * 10, hour, day))}
-            />
-          ))}
-          <div className={styles.summary}>
-            <PriceInfo total={state.checkout.total_price} payable={state.checkout.total_realPrice} shipping={copies.deliveryTotal} discount={0} />
+      <div className={styles.scroller}>
+        {state instanceof CheckoutSuccess ? (
+          <div className={styles.list}>
+            {active === null ? (
+              <button type="button" className={styles.noAddress} onClick={openSheet} data-testid="pick-address">
+                برای ادامه خرید، آدرس تحویل سفارش را انتخاب کنید
+              </button>
+            ) : (
+              <AddressSelectForPurchase address={active} onOpenSheet={openSheet} onEdit={() => edit(active)} />
+            )}
+            {state.checkout.shops.map((shop) => (
+              <ShopItemInBasket
+                key={shop.id}
+                shop={shop}
+                nav={nav}
+                chosenOuter={bloc.chosenOuterOption(shop.id)}
+                onChoice={(type, time, price, packagePrice, hour, day) => bloc.add(new CheckOutClickDeliveryItem(type, time, shop.id, price * 10, packagePrice * 10, hour, day))}
+              />
+            ))}
+            <div className={styles.summary}>
+              <PriceInfo total={state.checkout.total_price} payable={state.checkout.total_realPrice} shipping={copies.deliveryTotal} discount={0} />
+            </div>
           </div>
-        </div>
-      ) : state instanceof CheckoutError ? (
-        <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />
-      ) : (
-        <SkeltonCheckoutLoading />
-      )}
+        ) : state instanceof CheckoutError ? (
+          <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />
+        ) : (
+          <SkeltonCheckoutLoading />
+        )}
+      </div>
       <div className={styles.payBar}>
         <button
           type="button"
