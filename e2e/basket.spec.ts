@@ -63,6 +63,7 @@ test("the basket lists its lines with their prices and the summary, and removes 
   await page.getByRole("button", { name: "بله" }).click();
   await page.clock.runFor(1000);
   await expect(page.getByTestId("basket-empty")).toContainText("تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید");
+  await page.screenshot({ path: "test-results/screens/basket_empty.png", animations: "disabled" });
   await expect(page.getByRole("button", { name: "ثبت سفارش" })).toHaveCount(0);
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
 });

@@ -133,7 +133,10 @@ test("a failed order load shows the error with a retry; without an address payme
   await page.getByTestId("tab-4").click();
   await page.getByRole("button", { name: "ثبت سفارش" }).click();
   await expect(page.getByTestId("app-error")).toBeVisible();
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", delayMs: 1000 });
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("checkout-loading")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/checkout_loading.png", animations: "disabled" });
   await expect(shop(page, 1)).toBeVisible();
   await expect(page.getByTestId("pick-address")).toBeVisible();
   await pickHour(page, 1, 0, "10");

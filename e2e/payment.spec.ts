@@ -160,3 +160,26 @@ test("return links: other hosts, other paths and links without a code change not
   await expect(page.getByTestId("PaymentRecieptScreen").getByTestId("app-error")).toContainText("خطای نامشخص");
   expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.paymentReceipt]);
 });
+
+test("without a held user summary the wallet line shows 0 and fetches one", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", status: 503, body: "", times: 1 });
+  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", delayMs: 1500, times: 1 });
+  await openPayment(page);
+  await expect(page.getByTestId("wallet-balance")).toHaveText("0 تومان");
+  await expect(page.getByTestId("wallet-balance")).toHaveText("250,000 تومان");
+  expect(await requestsTo(request, "/api/v1/accounts/user/info", "GET")).toHaveLength(2);
+});
+
+test("a failed payment check shows the error with a retry; the basket badge is emptied anyway", async ({ page, request }) => {
+  await standIn.config(request, { user: { wallet: 100000000 } });
+  await openPayment(page);
+  await standIn.queue(request, { method: "GET", path: "/api/v1/finance/check/payment", status: 503, body: "" });
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("app-error")).toContainText("خطای نامشخص");
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
+  await receipt.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  await page.screenshot({ path: "test-results/screens/receipt_wallet_paid.png", animations: "disabled" });
+  expect(await requestsTo(request, "/api/v1/finance/check/payment", "GET")).toHaveLength(2);
+});
