@@ -119,3 +119,19 @@ test("the order button opens checkout; a line opens its product page", async ({ 
   await page.getByRole("button", { name: "ثبت سفارش" }).click();
   await expect(page.getByTestId("CheckOutScreen")).toBeVisible();
 });
+
+test("a finger pull reloads too", async ({ page, request }) => {
+  await openBasket(page);
+  await expect(page.getByTestId("basket-item")).toHaveCount(2);
+  const before = (await requestsTo(request, "/api/v1/basket/products-list", "GET")).length;
+  const box = (await page.getByTestId("pull-to-refresh").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }] });
+  await touch("touchStart", 0);
+  for (let i = 1; i <= 12; i++) await touch("touchMove", i * 20);
+  await expect(page.getByTestId("refresh-header")).toHaveText("رها کنید");
+  await touch("touchEnd", 240);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/products-list", "GET")).length).toBe(before + 1);
+});

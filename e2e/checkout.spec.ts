@@ -152,6 +152,7 @@ test("the placeholder address asks for an edit and blocks payment", async ({ pag
   await pickAddress(page, "خانه");
   await expect(page.getByTestId("address-panel")).toContainText("لطفا آدرس خود را ویرایش کنید تا دکمه پرداخت فعال شود");
   await expect(page.getByTestId("address-panel")).toHaveCSS("border-top-color", "rgba(252, 57, 104, 0.3)");
+  await page.screenshot({ path: "test-results/screens/checkout_placeholder.png", animations: "disabled" });
   await pickHour(page, 1, 0, "10");
   await shop(page, 3).getByTestId("outer-option").first().click();
   await expect(shop(page, 3).getByTestId("outer-option").first().locator("[data-selected]")).toHaveAttribute("data-selected", "true");
@@ -168,5 +169,6 @@ test("a refused address change does not move the mark", async ({ page, request }
   await expectSnackBar(page, "آدرس مورد نظر یافت نشد", RED_700);
   await page.getByTestId("address-panel").click();
   await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "خانه" })).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: "test-results/screens/address_sheet.png", animations: "disabled" });
   await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" })).toHaveAttribute("aria-pressed", "false");
 });
