@@ -6,7 +6,7 @@ import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { userRepository, UserRepository } from "../../data/repository/user_repository";
 import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../platform/bloc_view";
 import { subscribeIncomingLinks } from "../../platform/incoming_links";
-import { rootNavigator, usePageNav, useOnDispose } from "../../platform/navigation";
+import { rootNavigator, usePageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { PageFrame } from "../../ui/widgets/page_frame";
@@ -40,16 +40,17 @@ export function PaymentScreen({ totalPrice, totalRealPrice, totalDelivery }: Pay
   const state = useBlocState(bloc);
 
   // The bank's return link replaces this page by the receipt.
-  const [unsubscribe] = useState(() =>
-    subscribeIncomingLinks((link) => {
-      debugLog("return link received");
-      const code = returnLinkCode(link);
-      if (code === null || nav.disposed) return;
-      rootNavigator.pop();
-      void openRoute(null, routes.paymentReceipt, { code });
-    }),
+  useEffect(
+    () =>
+      subscribeIncomingLinks((link) => {
+        debugLog("return link received");
+        const code = returnLinkCode(link);
+        if (code === null || nav.disposed) return;
+        rootNavigator.pop();
+        void openRoute(null, routes.paymentReceipt, { code });
+      }),
+    [nav],
   );
-  useOnDispose(unsubscribe);
 
   useBlocListener(bloc, (next: PaymentState) => {
     if (!(next instanceof PaymentSuccess)) return;
