@@ -135,3 +135,12 @@ test("a finger pull reloads too", async ({ page, request }) => {
   await touch("touchEnd", 240);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/products-list", "GET")).length).toBe(before + 1);
 });
+
+test("a garbled basket reply shows the unknown error and no order button; the retry loads", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", status: 200, body: '[{"id":"one"}]' });
+  await openBasket(page);
+  await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص");
+  await expect(page.getByRole("button", { name: "ثبت سفارش" })).toHaveCount(0);
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("basket-item")).toHaveCount(2);
+});

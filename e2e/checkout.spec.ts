@@ -172,3 +172,38 @@ test("a refused address change does not move the mark", async ({ page, request }
   await page.screenshot({ path: "test-results/screens/address_sheet.png", animations: "disabled" });
   await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" })).toHaveAttribute("aria-pressed", "false");
 });
+
+test("a failed address list leaves the sheet empty; a failed address change leaves the order as it is", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 503, body: "" });
+  await openCheckout(page, null);
+  await page.getByTestId("pick-address").click();
+  await expect(page.getByTestId("address-sheet")).toContainText("آدرسی ثبت نشده است");
+  await page.getByTestId("barrier").last().click();
+  await expect(page.getByTestId("address-sheet")).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByRole("button", { name: "ثبت سفارش" }).click();
+  const loads = async () => (await requestsTo(request, "/api/v1/basket/list", "GET")).length;
+  await expect(shop(page, 1)).toBeVisible();
+  const before = await loads();
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 500, body: "{}" });
+  await page.getByTestId("pick-address").click();
+  await page.getByTestId("address-sheet").getByTestId("home-address-item").first().click();
+  await expect(page.getByTestId("address-sheet")).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/addresses/change-status", "PUT")).length).toBe(1);
+  await expect(page.getByTestId("pick-address")).toBeVisible();
+  expect(await loads()).toBe(before);
+});
+
+test.describe("a garbled order reply", () => {
+  for (const body of ["garbage", '{"status":"success","message":"","data":{"shops":"none"}}']) {
+    test(`shows the unknown error: ${body.slice(0, 12)}`, async ({ page, request }) => {
+      await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", status: 200, body });
+      await openRoot(page);
+      await page.getByTestId("tab-4").click();
+      await page.getByRole("button", { name: "ثبت سفارش" }).click();
+      await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص");
+      await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+    });
+  }
+});
