@@ -11,7 +11,8 @@
 //   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
 //                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
 //                          first_name?, last_name?, password?, email?, avatar?, wallet?, shopping?,
-//                          has_ticket?: false, basket?: "empty"}} (the user defaults to user 1)
+//                          has_ticket?: false, basket?: "empty" | [{product, number}]}}
+//                          (the user defaults to user 1; a list replaces the basket's lines)
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { HttpError, JSON_TYPE, rawBody, rawPath, rawQuery, send, type Body } from "./http";
 import { recordRequest, type RecordedRequest } from "./recorded_request";
@@ -128,9 +129,14 @@ function applyUserConfig(ctx: Ctx, change: Body): User {
   if (nullableText(change.avatar)) user.avatar = change.avatar;
   if (typeof change.wallet === "number") user.wallet = Math.floor(change.wallet);
   if (typeof change.shopping === "boolean") user.shopping = change.shopping;
-  if (change.basket === "empty") {
+  if (change.basket === "empty" || Array.isArray(change.basket)) {
     user.basket = [];
     user.deliveries.clear();
+  }
+  if (Array.isArray(change.basket)) {
+    for (const line of change.basket as { product: number; number: number }[]) {
+      user.basket.push({ id: store.nextId("line"), productId: line.product, number: line.number, attributes: [] });
+    }
   }
   if (change.has_address === false) user.addresses = [];
   if (change.has_address === true && user.addresses.length === 0) {

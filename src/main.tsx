@@ -4,6 +4,7 @@ import "./theme/fonts.css";
 import "virtual:theme-colors.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
+import { startIncomingLinks } from "./platform/incoming_links";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
 import { wireScreenOpeners } from "./screen/routes";
@@ -13,6 +14,7 @@ import { SplashScreen } from "./screen/splash/spalsh";
 export function main(): void {
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
+  startIncomingLinks();
   wireScreenOpeners();
   // The splash is the only page laid out right to left by the app object; others set it themselves.
   void rootNavigator.push(

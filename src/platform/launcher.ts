@@ -30,3 +30,15 @@ export const externalLauncher = {
 export function openExternal(url: string): Promise<boolean> {
   return externalLauncher.open(url);
 }
+
+/** Opens an http or https address in the outside browser; false for any other address. */
+export async function openInBrowser(url: string): Promise<boolean> {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return false;
+  return externalLauncher.open(parsed.href);
+}

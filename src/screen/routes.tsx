@@ -12,6 +12,12 @@ import { RouteNames, type RouteName } from "./route_names";
 // The first page is in the first screen's code.
 import { SplashScreen } from "./splash/spalsh";
 
+/**
+ * Checkout's save action for the address edit: id, recipient, postal code (Latin digits), address
+ * text, latitude, longitude. False when the values were refused (the edit stays open with them).
+ */
+export type SaveCheckoutAddress = (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => boolean;
+
 /** "top": the top-level stack (covers the bottom bar); "nearest": the stack of the page that opens it. */
 export type StackChoice = "top" | "nearest";
 
@@ -59,7 +65,7 @@ export const routes = {
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
   search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
   menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
-  basket: placeholder(RouteNames.basket, "nearest", "سبد خرید", "BasketScreen"),
+  basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
   // Catalog.
   homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
   landing: placeholder<{ slug: string }>(RouteNames.landing, "nearest", "صفحه ویژه", "LandingScreen"),
@@ -71,15 +77,13 @@ export const routes = {
   shopComments: placeholder<{ id: number }>(RouteNames.shopComments, "nearest", "نظرات", "CommentsForShopScreen"),
   favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
   // Basket, checkout and payment.
-  checkout: placeholder(RouteNames.checkout, "nearest", "تکمیل خرید", "CheckOutScreen"),
-  editAddressCheckout: page<{
-    address: AddressEntity;
-    /** Called with the address id, recipient, postal code, address text, latitude and longitude. */
-    onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => void;
-  }>(RouteNames.editAddressCheckout, "nearest", () => import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout)),
-  payment: placeholder<{ total: number; payable: number; delivery: number }>(RouteNames.payment, "nearest", "پرداخت", "PaymentScreen"),
-  paymentReceipt: placeholder<{ code: string }>(RouteNames.paymentReceipt, "top", "رسید پرداخت", "PaymentRecieptScreen"),
-  walletReceipt: placeholder<{ code: string }>(RouteNames.walletReceipt, "top", "رسید کیف پول", "WalletRecepientScreen"),
+  checkout: page(RouteNames.checkout, "top", () => import("./checkout/checkout_screen").then((m) => m.CheckOutScreen)),
+  editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", () =>
+    import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout),
+  ),
+  payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", () => import("./payment/payment_screen").then((m) => m.PaymentScreen)),
+  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.PaymentRecieptScreen)),
+  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.WalletRecepientScreen)),
   address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),

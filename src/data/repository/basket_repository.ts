@@ -21,8 +21,8 @@ export class BasketRepository implements IBasketRepository {
 
   /** After a purchase: both counts are 0. */
   static resetCounts(): void {
-    BasketRepository.itemCount.value = 0;
     BasketRepository.linesCount.value = 0;
+    BasketRepository.itemCount.value = 0;
   }
 
   /** At sign-out only the units go to 0; the line count keeps its value. */

@@ -17,7 +17,8 @@ export const PLACEHOLDER_POSTAL_CODE = "3333333333";
 
 export interface EditAddressCheckoutProps {
   address: AddressEntity;
-  onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => void;
+  /** Runs checkout's checks and save; false when the values are refused (the page then stays). */
+  onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => boolean;
 }
 
 /** Completes or corrects checkout's active address: recipient, postal code, text and a point on the map. */
@@ -39,8 +40,10 @@ export function EditAddressCheckout({ address, onSave }: EditAddressCheckoutProp
       showSnackBar({ message: POINT_REQUIRED, background: SnackBarColors.red700 });
       return;
     }
+    const accepted = onSave(address.id, fields.recipient.text, ConvertNumberFaToEn.replaceFarsiNumber(fields.postalCode.text), fields.address.text, point.current.lat, point.current.lng);
+    // A refusal keeps the page with what was typed.
+    if (!accepted) return;
     saved.current = true;
-    onSave(address.id, fields.recipient.text, ConvertNumberFaToEn.replaceFarsiNumber(fields.postalCode.text), fields.address.text, point.current.lat, point.current.lng);
     nav.close();
   };
 

@@ -1,0 +1,209 @@
+import { expect, test } from "@playwright/test";
+import { openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+test("checkout: a scheduled hour and an outer carrier per shop enable payment; amounts go in rial", async ({ page, request }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId("address-panel")).toContainText("آدرس : خانه");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+  await page.screenshot({ path: "test-results/screens/checkout.png", fullPage: true });
+
+  // Shop 1 delivers by itself in the address's province: morning 9 to 13.
+  const inner = shop(page, 1);
+  await expect(inner.getByTestId("amount-row").nth(1)).toContainText("15,000");
+  await inner.getByTestId("day-card").first().getByRole("checkbox").first().click();
+  await expect(page.getByRole("alertdialog")).toContainText("لطفا ساعت ارسال سفارش را در بین ساعت 9 تا 13 وارد کنید");
+  await page.screenshot({ path: "test-results/screens/hour_dialog.png" });
+  for (const wrong of ["14", "8", "abc", ""]) {
+    await page.getByRole("alertdialog").getByLabel("ساعت").fill(wrong);
+    await page.getByRole("button", { name: "ثبت زمان" }).click();
+    await expectSnackBar(page, "لطفا ساعت را بین بازه معین شده وارد نمایید", RED_700);
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+  }
+  expect(await requestsTo(request, "/api/v1/basket/delivery", "GET")).toHaveLength(0);
+  await page.getByRole("alertdialog").getByLabel("ساعت").fill(" ۱۰ ");
+  await page.getByRole("button", { name: "ثبت زمان" }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  const day = inner.getByTestId("day-card").first();
+  const date = (await day.getAttribute("data-date"))!;
+  await expect(day.getByTestId("delivery-window").first()).toHaveAttribute("data-checked", "true");
+  await expect(day.getByTestId("delivery-window").first()).toContainText("(ساعت 10)");
+  await expect(inner.getByTestId("day-card").nth(1).getByTestId("delivery-window").first()).toHaveAttribute("data-checked", "false");
+  const [scheduled] = await requestsTo(request, "/api/v1/basket/delivery", "GET");
+  const q = new URLSearchParams(scheduled.url.split("?")[1]);
+  expect([...q.keys()]).toEqual(["type", "time", "shop", "price"]);
+  expect(q.get("type")).toBe("0");
+  expect(q.get("shop")).toBe("1");
+  // 150,000 + 20,000 rial: the amounts the shop showed in toman, times 10.
+  expect(q.get("price")).toBe("170000");
+  expect(q.get("time")).toMatch(new RegExp(`^ساعت 10 در روز .+ تاریخ ${date}$`));
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+
+  // Shop 3 ships by carriers.
+  const outer = shop(page, 3);
+  await outer.getByTestId("outer-option").nth(1).click();
+  await expect(outer.getByTestId("outer-option").nth(1).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(outer.getByTestId("outer-option").nth(0).locator("[data-selected]")).toHaveAttribute("data-selected", "false");
+  const second = (await requestsTo(request, "/api/v1/basket/delivery", "GET"))[1];
+  const q2 = new URLSearchParams(second.url.split("?")[1]);
+  expect(q2.get("type")).toBe("2");
+  await expect(payButton(page)).toHaveText("پرداخت");
+  await expect(payButton(page)).toHaveCSS("background-color", COLORS.secondary);
+  await expect(page.getByTestId("price-info").locator('[data-row="shipping"]')).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/checkout_chosen.png", fullPage: true });
+});
+
+test("another address reloads the order: the flag and total start over; shops that cannot deliver say why", async ({ page, request }) => {
+  // Shop 1 delivers itself only in Hamedan; shop 2 has no carriers; shop 4 has one carrier off.
+  await standIn.config(request, { user: { basket: [{ product: 1, number: 1 }, { product: 6, number: 1 }, { product: 14, number: 1 }] } });
+  await openCheckout(page);
+  await expect(shop(page, 2)).toHaveAttribute("data-available", "true");
+  await pickHour(page, 1, 0, "9");
+  await pickHour(page, 2, 0, "9");
+  await shop(page, 4).getByTestId("outer-option").first().click();
+  await expect(payButton(page)).toHaveText("پرداخت");
+
+  await pickAddress(page, "محل کار");
+  const changes = await requestsTo(request, "/api/v1/addresses/change-status", "PUT");
+  expect(changes.map((r) => r.body)).toEqual(['{"address":1}', '{"address":2}']);
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+  await expect(page.getByTestId("price-info").locator('[data-row="shipping"]')).toHaveCount(0);
+
+  const dairy = shop(page, 2);
+  await expect(dairy).toHaveAttribute("data-available", "false");
+  await expect(dairy.getByTestId("shop-unavailable")).toHaveText("این فروشگاه ارسال خارج از محدوده ندارد");
+  const sweets = shop(page, 4);
+  await expect(sweets.getByTestId("shop-unavailable")).toHaveText("ارسال با تیپاکس برای این فروشگاه موقتا غیرفعال است");
+  await expect(sweets.getByTestId("outer-option")).toHaveCount(2);
+  await expect(sweets).toHaveCSS("background-color", "rgba(252, 57, 104, 0.3)");
+  await expect(shop(page, 1).getByTestId("outer-option")).toHaveCount(2);
+  await expect(shop(page, 1).getByText("انتخاب زمان ارسال")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/checkout_other_address.png", fullPage: true });
+
+  // Every shop holds a choice, but the dairy shop cannot deliver: payment stays off.
+  await shop(page, 1).getByTestId("outer-option").first().click();
+  await sweets.getByTestId("outer-option").first().click();
+  await expect(sweets.getByTestId("amount-row").filter({ hasText: "هزینه ارسال" })).toContainText("45,000");
+  // The button is marked disabled for assistive technology; a tap still reaches it.
+  await payButton(page).click({ force: true });
+  await expect(page.getByTestId("PaymentScreen")).toHaveCount(0);
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+});
+
+test("an outer shop without options says so and shows no caption", async ({ page, request }) => {
+  await standIn.config(request, { user: { basket: [{ product: 6, number: 1 }] } });
+  await openCheckout(page, "محل کار");
+  const dairy = shop(page, 2);
+  await expect(dairy.getByTestId("shop-unavailable")).toHaveText("این فروشگاه ارسال خارج از محدوده ندارد");
+  await expect(dairy.getByText("انتخاب زمان ارسال")).toHaveCount(0);
+});
+
+test("a failed delivery choice keeps the former one and shows a red snack bar; only the latest reply counts", async ({ page, request }) => {
+  await openCheckout(page);
+  const outer = shop(page, 3);
+  const selected = (i: number) => outer.getByTestId("outer-option").nth(i).locator("[data-selected]");
+  await outer.getByTestId("outer-option").nth(0).click();
+  await expect(selected(0)).toHaveAttribute("data-selected", "true");
+
+  for (const reply of [{ status: 500, body: "{}" }, { status: 200, body: "not json" }, { status: 200, body: '{"status":"success","message":"","data":{}}' }]) {
+    await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", ...reply });
+    await outer.getByTestId("outer-option").nth(1).click();
+    await expectSnackBar(page, "مشکل در ثبت زمان ارسال", RED_700);
+    await expect(selected(0)).toHaveAttribute("data-selected", "true");
+    await expect(selected(1)).toHaveAttribute("data-selected", "false");
+  }
+
+  // The first of two quick choices answers last: the second stands.
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 1500 });
+  const slow = page.waitForResponse((r) => r.url().includes("/api/v1/basket/delivery") && r.url().includes("type=2"));
+  await outer.getByTestId("outer-option").nth(1).click();
+  await outer.getByTestId("outer-option").nth(0).click();
+  await slow;
+  await expect(selected(0)).toHaveAttribute("data-selected", "true");
+  await expect(selected(1)).toHaveAttribute("data-selected", "false");
+});
+
+test("a failed order load shows the error with a retry; without an address payment stays off", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", status: 503, body: "" });
+  await openRoot(page);
+  await page.getByTestId("tab-4").click();
+  await page.getByRole("button", { name: "ثبت سفارش" }).click();
+  await expect(page.getByTestId("app-error")).toBeVisible();
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", delayMs: 1000 });
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("checkout-loading")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/checkout_loading.png", animations: "disabled" });
+  await expect(shop(page, 1)).toBeVisible();
+  await expect(page.getByTestId("pick-address")).toBeVisible();
+  await pickHour(page, 1, 0, "10");
+  await shop(page, 3).getByTestId("outer-option").first().click();
+  await expect(shop(page, 3).getByTestId("outer-option").first().locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+});
+
+test("the placeholder address asks for an edit and blocks payment", async ({ page, request }) => {
+  await openCheckout(page, null);
+  const placeholder = { id: 1, title: "خانه", recipient_name: "خودم", address: "همدان، میدان آرامگاه", phone: "09121234567", postal_code: "3333333333", lat: 34.79, lng: 48.51, is_status: true, state: { id: 30, title: "همدان" } };
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "success", message: "", data: placeholder }) });
+  await pickAddress(page, "خانه");
+  await expect(page.getByTestId("address-panel")).toContainText("لطفا آدرس خود را ویرایش کنید تا دکمه پرداخت فعال شود");
+  await expect(page.getByTestId("address-panel")).toHaveCSS("border-top-color", "rgba(252, 57, 104, 0.3)");
+  await page.screenshot({ path: "test-results/screens/checkout_placeholder.png", animations: "disabled" });
+  await pickHour(page, 1, 0, "10");
+  await shop(page, 3).getByTestId("outer-option").first().click();
+  await expect(shop(page, 3).getByTestId("outer-option").first().locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+  await page.getByTestId("address-panel").locator("button", { hasText: "ویرایش" }).click();
+  await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
+});
+
+test("a refused address change does not move the mark", async ({ page, request }) => {
+  await openCheckout(page);
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "error", message: "آدرس مورد نظر یافت نشد", data: null }) });
+  await page.getByTestId("address-panel").click();
+  await page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" }).click();
+  await expectSnackBar(page, "آدرس مورد نظر یافت نشد", RED_700);
+  await page.getByTestId("address-panel").click();
+  await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "خانه" })).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: "test-results/screens/address_sheet.png", animations: "disabled" });
+  await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" })).toHaveAttribute("aria-pressed", "false");
+});
+
+test("a failed address list leaves the sheet empty; a failed address change leaves the order as it is", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 503, body: "" });
+  await openCheckout(page, null);
+  await page.getByTestId("pick-address").click();
+  await expect(page.getByTestId("address-sheet")).toContainText("آدرسی ثبت نشده است");
+  await page.getByTestId("barrier").last().click();
+  await expect(page.getByTestId("address-sheet")).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByRole("button", { name: "ثبت سفارش" }).click();
+  const loads = async () => (await requestsTo(request, "/api/v1/basket/list", "GET")).length;
+  await expect(shop(page, 1)).toBeVisible();
+  const before = await loads();
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 500, body: "{}" });
+  await page.getByTestId("pick-address").click();
+  await page.getByTestId("address-sheet").getByTestId("home-address-item").first().click();
+  await expect(page.getByTestId("address-sheet")).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/addresses/change-status", "PUT")).length).toBe(1);
+  await expect(page.getByTestId("pick-address")).toBeVisible();
+  expect(await loads()).toBe(before);
+});
+
+test.describe("a garbled order reply", () => {
+  for (const body of ["garbage", '{"status":"success","message":"","data":{"shops":"none"}}']) {
+    test(`shows the unknown error: ${body.slice(0, 12)}`, async ({ page, request }) => {
+      await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", status: 200, body });
+      await openRoot(page);
+      await page.getByTestId("tab-4").click();
+      await page.getByRole("button", { name: "ثبت سفارش" }).click();
+      await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص");
+      await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+    });
+  }
+});

@@ -1,0 +1,185 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { AUTH, openPayment, RED_700 } from "./checkout_support";
+import { expectSnackBar, requestsTo, standIn, topLevelEntries } from "./support";
+import { RouteNames } from "../src/screen/route_names";
+
+const WEB = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4410) + 1}`;
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+const field = (page: Page, label: string) => page.getByTestId("PaymentScreen").getByLabel(label, { exact: true });
+const summaryRow = (page: Page, row: string) => page.getByTestId("PaymentScreen").getByTestId("price-info").locator(`[data-row="${row}"]`);
+
+async function basketLines(request: APIRequestContext): Promise<number> {
+  const res = await request.get("/api/v1/basket/products-list", { headers: AUTH });
+  return ((await res.json()) as unknown[]).length;
+}
+
+async function purchases(request: APIRequestContext) {
+  return (await requestsTo(request, "/api/v1/finance/purchase/payment", "POST")).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+test("by gateway: coupon, note, the bridge page, the bank, the return link and the receipt", async ({ page, request, context }) => {
+  await openPayment(page);
+  // The server's delivery total: (150,000 + 20,000 + 450,000 + 80,000) rial.
+  await expect(summaryRow(page, "shipping")).toContainText("70,000");
+  await expect(page.getByTestId("wallet-balance")).toHaveText("250,000 تومان");
+  await field(page, "توضیحات").fill("لطفا قبل از ارسال تماس بگیرید");
+  await field(page, "کد تخفیف").fill("VELKORA");
+  await page.getByRole("button", { name: "اعمال کد" }).click();
+  // 10% of 5,933,000 rial, to the thousand: 593,000 rial.
+  await expect(summaryRow(page, "coupon")).toContainText("59,300");
+  await expect(field(page, "کد تخفیف")).toHaveCount(0);
+  const [verify] = await requestsTo(request, "/api/v1/coupons/verify", "POST");
+  expect(verify.body).toBe('{"coupon":"velkora"}');
+  await expect(summaryRow(page, "payable")).toContainText((593300 + 70000 - 59300).toLocaleString("en-US"));
+  await page.screenshot({ path: "test-results/screens/payment.png" });
+
+  const popupOpened = context.waitForEvent("page");
+  await page.getByRole("button", { name: "پرداخت آنلاین" }).click();
+  const popup = await popupOpened;
+  await popup.waitForURL(/\/app-bank\?/);
+  const [sent] = await purchases(request);
+  expect(Object.keys(sent)).toEqual(["method", "coupon", "note"]);
+  expect(sent).toEqual({ method: 1, coupon: "VELKORA", note: "لطفا قبل از ارسال تماس بگیرید" });
+  const bridge = new URL(popup.url());
+  expect(bridge.origin + bridge.pathname).toBe(`${WEB}/app-bank`);
+  expect([...bridge.searchParams.keys()]).toEqual(["gateway", "url", "authority"]);
+  expect(bridge.searchParams.get("gateway")).toBe("asanpardakht");
+  expect(bridge.searchParams.get("url")).toBe(`${WEB}/bank/pay`);
+  expect(popup.url()).toContain(`url=${encodeURIComponent(`${WEB}/bank/pay`)}&authority=`);
+
+  await popup.getByRole("button", { name: "ورود به درگاه" }).click();
+  await expect(popup.locator("#amount")).toHaveText("6,040,000");
+  await popup.getByRole("button", { name: "پرداخت" }).click();
+
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  await expect(receipt).toContainText("6,040,000");
+  await expect(receipt).toContainText("ریال");
+  await expect(receipt.getByTestId("receipt-row").nth(1)).toContainText(/کد خرید\s*VK-\d+/);
+  await page.screenshot({ path: "test-results/screens/receipt.png" });
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.paymentReceipt]);
+  const [check] = await requestsTo(request, "/api/v1/finance/check/payment", "GET");
+  expect(check.url).toMatch(/^\/api\/v1\/finance\/check\/payment\?type=purchase&code=VKP\d+$/);
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "بازگشت به صفحه اصلی" }).click();
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root]);
+  expect(await basketLines(request)).toBe(0);
+});
+
+test("another gateway opens the bank itself; a cancelled payment shows the failed receipt", async ({ page, request, context }) => {
+  await standIn.config(request, { gateway: "zarinpal" });
+  await openPayment(page);
+  const popupOpened = context.waitForEvent("page");
+  await page.getByRole("button", { name: "پرداخت آنلاین" }).click();
+  const popup = await popupOpened;
+  await popup.waitForURL(new RegExp(`^${WEB}/bank/pay/A`));
+  await popup.getByRole("button", { name: "انصراف" }).click();
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت ناموفق بود");
+  await expect(receipt.getByTestId("receipt-row").first()).toContainText("پرداخت ناموفق");
+  expect(await basketLines(request)).toBe(2);
+});
+
+test("from the wallet: the receipt opens at once above the payment page; two taps pay once", async ({ page, request }) => {
+  await standIn.config(request, { user: { wallet: 100000000 } });
+  await openPayment(page);
+  await field(page, "توضیحات").fill("زنگ واحد ۳");
+  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", delayMs: 800 });
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).dblclick();
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  expect(await purchases(request)).toEqual([{ method: 2, coupon: "", note: "زنگ واحد ۳" }]);
+  await expect(receipt).toContainText("6,633,000");
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.payment, RouteNames.paymentReceipt]);
+  await page.goBack();
+  await expect(page.getByTestId("PaymentScreen")).toBeVisible();
+  await expect(summaryRow(page, "payable")).toContainText("0");
+});
+
+test("coupon failures show their message and keep the fields", async ({ page, request }) => {
+  await openPayment(page);
+  await field(page, "توضیحات").fill("یادداشت");
+  await page.getByRole("button", { name: "اعمال کد" }).click();
+  await expectSnackBar(page, "وارد کردن کد تخفیف الزامی میباشد", RED_700);
+  expect(await requestsTo(request, "/api/v1/coupons/verify", "POST")).toHaveLength(0);
+
+  await field(page, "کد تخفیف").fill("NOPE");
+  const cases: { queue?: { status: number; body: string }; message: string }[] = [
+    { message: "کد تخفیف وارد شده معتبر نیست" },
+    { queue: { status: 503, body: "" }, message: "خطای نامشخص" },
+    { queue: { status: 200, body: "<html>" }, message: "خطای نامشخص" },
+    { queue: { status: 200, body: '{"status":"success","message":"","data":{"discount":"many"}}' }, message: "خطای نامشخص" },
+  ];
+  for (const c of cases) {
+    if (c.queue) await standIn.queue(request, { method: "POST", path: "/api/v1/coupons/verify", ...c.queue });
+    await page.getByRole("button", { name: "اعمال کد" }).click();
+    await expectSnackBar(page, c.message, RED_700);
+    await expect(field(page, "کد تخفیف")).toHaveValue("NOPE");
+    await expect(field(page, "توضیحات")).toHaveValue("یادداشت");
+    await expect(summaryRow(page, "coupon")).toHaveCount(0);
+  }
+});
+
+test("payment failures show their message and keep the basket, the note and the coupon", async ({ page, request }) => {
+  await openPayment(page);
+  await field(page, "توضیحات").fill("یادداشت من");
+  await field(page, "کد تخفیف").fill("VELKORA");
+  const generic = "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید";
+  const cases: { button: string; queue?: { status: number; body: string }; message: string }[] = [
+    // The seed wallet (250,000 toman) is short.
+    { button: "پرداخت با کیف پول", message: "موجودی کیف پول شما برای این خرید کافی نیست" },
+    { button: "پرداخت آنلاین", queue: { status: 400, body: '{"status":"error","message":"سفارش قابل پرداخت نیست","data":null}' }, message: "سفارش قابل پرداخت نیست" },
+    { button: "پرداخت آنلاین", queue: { status: 503, body: "" }, message: generic },
+    { button: "پرداخت آنلاین", queue: { status: 200, body: "garbage" }, message: generic },
+    { button: "پرداخت آنلاین", queue: { status: 200, body: '{"status":"success","message":"","data":{"payment":{"code":"X"}}}' }, message: generic },
+    { button: "پرداخت با کیف پول", queue: { status: 200, body: '{"status":"error","message":null,"data":null}' }, message: generic },
+  ];
+  for (const c of cases) {
+    if (c.queue) await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", ...c.queue });
+    await page.getByRole("button", { name: c.button }).click();
+    await expectSnackBar(page, c.message, RED_700);
+    await expect(field(page, "توضیحات")).toHaveValue("یادداشت من");
+    await expect(field(page, "کد تخفیف")).toHaveValue("VELKORA");
+  }
+  expect(await purchases(request)).toHaveLength(cases.length);
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.payment]);
+  expect(await basketLines(request)).toBe(2);
+});
+
+test("return links: other hosts, other paths and links without a code change nothing", async ({ page }) => {
+  await openPayment(page);
+  const post = (url: string) => page.evaluate((link) => new BroadcastChannel("app-links").postMessage({ type: "appUrlOpen", url: link }), url);
+  for (const url of ["http://127.0.0.2:1/checkout?code=VKP1", `${WEB}/checkoutx?code=VKP1`, `${WEB}/checkout`, `${WEB}/orders/checkout?code=VKP1`, "javascript:alert(1)"]) await post(url);
+  // A valid link last: it is the one that opens the receipt.
+  await post(`${WEB}/checkout?code=NOSUCH`);
+  await expect(page.getByTestId("PaymentRecieptScreen").getByTestId("app-error")).toContainText("خطای نامشخص");
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.paymentReceipt]);
+});
+
+test("without a held user summary the wallet line shows 0 and fetches one", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", status: 503, body: "", times: 1 });
+  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", delayMs: 1500, times: 1 });
+  await openPayment(page);
+  await expect(page.getByTestId("wallet-balance")).toHaveText("0 تومان");
+  await expect(page.getByTestId("wallet-balance")).toHaveText("250,000 تومان");
+  expect(await requestsTo(request, "/api/v1/accounts/user/info", "GET")).toHaveLength(2);
+});
+
+test("a failed payment check shows the error with a retry; the basket badge is emptied anyway", async ({ page, request }) => {
+  await standIn.config(request, { user: { wallet: 100000000 } });
+  await openPayment(page);
+  await standIn.queue(request, { method: "GET", path: "/api/v1/finance/check/payment", status: 503, body: "" });
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("app-error")).toContainText("خطای نامشخص");
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
+  await receipt.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  await page.screenshot({ path: "test-results/screens/receipt_wallet_paid.png", animations: "disabled" });
+  expect(await requestsTo(request, "/api/v1/finance/check/payment", "GET")).toHaveLength(2);
+});

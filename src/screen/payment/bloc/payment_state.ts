@@ -1,0 +1,52 @@
+// Every payment state is drawn and reaches the outcome listener, so the family compares by identity.
+import type { AppException } from "../../../common/exception";
+
+export abstract class PaymentState {
+  readonly identity = true;
+}
+
+export class PaymentInitial extends PaymentState {}
+
+export interface PaymentOutcome {
+  message?: string;
+  bankUrl?: string;
+  gateway?: string;
+  authority?: string;
+  method?: number;
+  isPay?: boolean;
+  code?: string;
+}
+
+/** Amounts in toman. */
+export class PaymentSuccess extends PaymentState {
+  readonly message: string;
+  readonly bankUrl: string;
+  readonly gateway: string;
+  readonly authority: string;
+  readonly method: number;
+  readonly isPay: boolean;
+  readonly code: string;
+
+  constructor(
+    readonly totalPrice: number,
+    readonly totalRealPrice: number,
+    readonly totalDelivery: number,
+    readonly discount: number,
+    outcome: PaymentOutcome = {},
+  ) {
+    super();
+    this.message = outcome.message ?? "";
+    this.bankUrl = outcome.bankUrl ?? "";
+    this.gateway = outcome.gateway ?? "";
+    this.authority = outcome.authority ?? "";
+    this.method = outcome.method ?? 2;
+    this.isPay = outcome.isPay ?? false;
+    this.code = outcome.code ?? "";
+  }
+}
+
+export class PaymentError extends PaymentState {
+  constructor(readonly exception: AppException) {
+    super();
+  }
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { parseJsonText } from "../../../common/json";
+import { GlobalData } from "../../../data/models/global";
+import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
+import type { IUserRepository } from "../../../data/repository/user_repository";
+import { PaymentRecepientBloc, WalletRecepientBloc } from "./receipt_bloc";
+import { PaymentRecieptStarted, WalletRecieptStarted } from "./receipt_event";
+import { ReceiptError } from "./receipt_state";
+
+const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
+const check = (status: string, amount: unknown = 60400) => GlobalData.fromJson(tree({ status, message: "", data: { status: "x", amount, purchase_code: "VK-1", ref_num: "9" } }));
+
+describe("purchase receipt", () => {
+  it.each([
+    ["a paid payment", async () => check("success"), "PaymentRecieptSuccess"],
+    ["a failed payment", async () => check("error"), "PaymentRecieptSuccess"],
+    ["a failed check", async () => Promise.reject(new Error("down")), "PaymentRecieptError"],
+  ])("%s: the counts go to 0 before the check", async (_name, checkPayment, outcome) => {
+    const order: string[] = [];
+    const repository = fake<ICheckoutRepository>({
+      checkPayment: async (...args: [string, string]) => {
+        order.push(`check ${args.join(" ")}`);
+        return checkPayment();
+      },
+    });
+    const bloc = new PaymentRecepientBloc(repository, "VKP1", () => order.push("reset"));
+    const states = recordStates(bloc);
+    await settle(bloc, new PaymentRecieptStarted("VKP1"));
+    expect(order).toEqual(["reset", "check purchase VKP1"]);
+    expect(kinds(states).at(-1)).toBe(outcome);
+    const last = states.at(-1);
+    if (last instanceof ReceiptError) expect(last.exception.message).toBe("خطای نامشخص");
+  });
+});
+
+describe("wallet receipt", () => {
+  it.each([
+    ["a paid top-up raises the balance", check("success", 50000), [[50000]], "WalletRecieptSuccess"],
+    ["a failed top-up leaves it", check("error", 50000), [], "WalletRecieptSuccess"],
+    ["an amount that is no integer fails", check("success", "50000"), [], "WalletRecieptError"],
+  ])("%s", async (_name, reply, increments, outcome) => {
+    const checkout = fake<ICheckoutRepository>({ checkPayment: async () => reply });
+    const user = fake<IUserRepository>({ incrementToWalletPrice: async () => undefined });
+    const bloc = new WalletRecepientBloc(checkout, user, "W1");
+    const states = recordStates(bloc);
+    await settle(bloc, new WalletRecieptStarted("W1"));
+    expect(checkout.callsOf("checkPayment")).toEqual([["wallet", "W1"]]);
+    expect(user.callsOf("incrementToWalletPrice")).toEqual(increments);
+    expect(kinds(states).at(-1)).toBe(outcome);
+  });
+
+  it("no held summary is a failure", async () => {
+    const checkout = fake<ICheckoutRepository>({ checkPayment: async () => check("success") });
+    const user = fake<IUserRepository>({ incrementToWalletPrice: async () => Promise.reject(new Error("no user summary held")) });
+    const bloc = new WalletRecepientBloc(checkout, user, "W1");
+    const states = recordStates(bloc);
+    await settle(bloc, new WalletRecieptStarted("W1"));
+    expect(kinds(states).at(-1)).toBe("WalletRecieptError");
+  });
+});
