@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
 import { standInEnv } from "../scripts/build_env.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
 
@@ -85,6 +85,20 @@ async function tapToNextPaint(page: Page, selector: string): Promise<number> {
   return handle ? Number(await handle.jsonValue()) : 16;
 }
 
+/** Taps the element and gives the page's time of the tap (performance.now of its pointerdown). */
+async function tapAt(page: Page, target: Locator): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number | null };
+    w.__tapAt = null;
+    window.addEventListener("pointerdown", (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true });
+  });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const handle = await page.waitForFunction(() => (window as unknown as { __tapAt: number | null }).__tapAt);
+  return Number(await handle.jsonValue());
+}
+
 function firstContentfulPaint(page: Page): Promise<number> {
   return page
     .waitForFunction(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null, undefined, { timeout: 30_000 })
@@ -144,6 +158,37 @@ const SCENARIOS: Scenario[] = [
         "splash end to root complete frame (ms)": complete - (splashEnd ?? NaN),
         "tap to next paint, tab switch (ms)": tap,
       };
+    },
+  },
+  {
+    name: "sign-in to the home tab's content",
+    async run(page) {
+      await watchScreens(page, ["AuthScreen", "OnBoardingScreen", "home-segment"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "AuthScreen");
+      await page.getByLabel("شماره همراه", { exact: true }).fill("09121234567");
+      await page.getByRole("button", { name: "ثبت شماره همراه", exact: true }).click();
+      await page.getByLabel("رمز عبور", { exact: true }).fill("123456");
+      await page.getByRole("button", { name: "تایید", exact: true }).click();
+      await completeFrame(page, "OnBoardingScreen");
+      for (let i = 0; i < 2; i++) await page.getByTestId("onboarding-forward").click();
+      // The end of sign-in: the intro's last button opens the root screen with its home tab.
+      const tappedAt = await tapAt(page, page.getByRole("button", { name: "ورود به نرم افزار", exact: true }));
+      const content = await completeFrame(page, "home-segment");
+      return { "sign-in's last tap to the home tab's content (ms)": content - tappedAt };
+    },
+  },
+  {
+    name: "a product card to the product page",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["home-segment", "price-bar"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "home-segment");
+      const card = page.getByTestId("home-segment").first().getByTestId("home-product-card").first();
+      const tappedAt = await tapAt(page, card);
+      const content = await completeFrame(page, "price-bar");
+      return { "tap on a product card to the product page's first content (ms)": content - tappedAt };
     },
   },
 ];

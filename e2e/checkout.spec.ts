@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
+import { holdNoAddress, openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
 import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
@@ -128,6 +128,7 @@ test("a failed delivery choice keeps the former one and shows a red snack bar; o
 });
 
 test("a failed order load shows the error with a retry; without an address payment stays off", async ({ page, request }) => {
+  await holdNoAddress(page);
   await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", status: 503, body: "" });
   await openRoot(page);
   await page.getByTestId("tab-4").click();
@@ -174,6 +175,7 @@ test("a refused address change does not move the mark", async ({ page, request }
 });
 
 test("a failed address list leaves the sheet empty; a failed address change leaves the order as it is", async ({ page, request }) => {
+  // The home tab's read fails (see openCheckout), and so does checkout's own.
   await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 503, body: "" });
   await openCheckout(page, null);
   await page.getByTestId("pick-address").click();

@@ -1,6 +1,6 @@
 // Steps shared by the checkout and payment browser tests.
 import { expect, type Page } from "@playwright/test";
-import { openRoot } from "./support";
+import { openRoot, standIn } from "./support";
 
 export const RED_700 = "rgb(211, 47, 47)";
 export const AUTH = { Authorization: "JWT standin-token-1", Device: "2" };
@@ -9,7 +9,14 @@ export const shop = (page: Page, id: number) => page.locator(`[data-testid="shop
 export const payButton = (page: Page) => page.getByTestId("pay-button");
 
 /** Opens checkout from the basket; with `address`, picks that address in the sheet first. */
+/** The home tab's read of the addresses fails, so the app holds no selected address. */
+export async function holdNoAddress(page: Page): Promise<void> {
+  await standIn.queue(page.request, { method: "GET", path: "/api/v1/addresses/list", status: 503, body: "" });
+}
+
+/** Opens checkout from the basket; with `address` null the app holds no selected address. */
 export async function openCheckout(page: Page, address: string | null = "خانه"): Promise<void> {
+  if (address === null) await holdNoAddress(page);
   await openRoot(page);
   await page.getByTestId("tab-4").click();
   await page.getByRole("button", { name: "ثبت سفارش" }).click();

@@ -17,16 +17,22 @@ async function watchFirstFrame(page: Page, testId: string): Promise<void> {
     const w = window as unknown as { __frame: (root: Element) => unknown; __firstFrames: Record<string, unknown> };
     w.__frame = (root) => {
       const origin = root.getBoundingClientRect();
-      const boxes = Array.from(root.querySelectorAll("*")).map((el) => {
+      // Pages inside the screen (the root screen's tab pages) draw what the server sends: theirs are left out.
+      const own = root.closest("[data-entry]");
+      const boxes = Array.from(root.querySelectorAll("*"))
+        .filter((el) => el.closest("[data-entry]") === own)
+        .map((el) => {
         const r = el.getBoundingClientRect();
         return [el.tagName, r.left - origin.left, r.top - origin.top, r.width, r.height].map((v) => (typeof v === "number" ? Math.round(v) : v)).join(" ");
       });
-      const pictures = Array.from(root.querySelectorAll("img")).map((img) => ({ src: img.getAttribute("src") ?? "", drawn: img.complete && img.naturalWidth > 0 }));
+      const pictures = Array.from(root.querySelectorAll("img"))
+        .filter((el) => el.closest("[data-entry]") === own)
+        .map((img) => ({ src: img.getAttribute("src") ?? "", drawn: img.complete && img.naturalWidth > 0 }));
       const texts: { text: string; font: string; ready: boolean }[] = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? "";
-        if (!node.parentElement || text.trim() === "") continue;
+        if (!node.parentElement || text.trim() === "" || node.parentElement.closest("[data-entry]") !== own) continue;
         const style = getComputedStyle(node.parentElement);
         const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         texts.push({ text, font, ready: document.fonts.check(font, text) });

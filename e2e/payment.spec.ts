@@ -29,12 +29,12 @@ test("by gateway: coupon, note, the bridge page, the bank, the return link and t
   await field(page, "توضیحات").fill("لطفا قبل از ارسال تماس بگیرید");
   await field(page, "کد تخفیف").fill("VELKORA");
   await page.getByRole("button", { name: "اعمال کد" }).click();
-  // 10% of 5,933,000 rial, to the thousand: 593,000 rial.
-  await expect(summaryRow(page, "coupon")).toContainText("59,300");
+  // 10% of 7,598,000 rial, to the thousand: 759,000 rial.
+  await expect(summaryRow(page, "coupon")).toContainText("75,900");
   await expect(field(page, "کد تخفیف")).toHaveCount(0);
   const [verify] = await requestsTo(request, "/api/v1/coupons/verify", "POST");
   expect(verify.body).toBe('{"coupon":"velkora"}');
-  await expect(summaryRow(page, "payable")).toContainText((593300 + 70000 - 59300).toLocaleString("en-US"));
+  await expect(summaryRow(page, "payable")).toContainText((759800 + 70000 - 75900).toLocaleString("en-US"));
   await page.screenshot({ path: "test-results/screens/payment.png" });
 
   const popupOpened = context.waitForEvent("page");
@@ -52,12 +52,12 @@ test("by gateway: coupon, note, the bridge page, the bank, the return link and t
   expect(popup.url()).toContain(`url=${encodeURIComponent(`${WEB}/bank/pay`)}&authority=`);
 
   await popup.getByRole("button", { name: "ورود به درگاه" }).click();
-  await expect(popup.locator("#amount")).toHaveText("6,040,000");
+  await expect(popup.locator("#amount")).toHaveText("7,539,000");
   await popup.getByRole("button", { name: "پرداخت" }).click();
 
   const receipt = page.getByTestId("PaymentRecieptScreen");
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
-  await expect(receipt).toContainText("6,040,000");
+  await expect(receipt).toContainText("7,539,000");
   await expect(receipt).toContainText("ریال");
   await expect(receipt.getByTestId("receipt-row").nth(1)).toContainText(/کد خرید\s*VK-\d+/);
   await page.screenshot({ path: "test-results/screens/receipt.png" });
@@ -94,7 +94,7 @@ test("from the wallet: the receipt opens at once above the payment page; two tap
   const receipt = page.getByTestId("PaymentRecieptScreen");
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
   expect(await purchases(request)).toEqual([{ method: 2, coupon: "", note: "زنگ واحد ۳" }]);
-  await expect(receipt).toContainText("6,633,000");
+  await expect(receipt).toContainText("8,298,000");
   expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.payment, RouteNames.paymentReceipt]);
   await page.goBack();
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
