@@ -149,10 +149,12 @@ const SCENARIOS: Scenario[] = [
     name: "signed-in start to the root screen",
     token: TOKEN_WITH_ADDRESS,
     async run(page) {
-      await watchScreens(page, ["RootScreen"]);
+      await watchScreens(page, ["RootScreen", "home-segment"]);
       await page.goto(`${ORIGIN}/`);
       const complete = await completeFrame(page, "RootScreen");
       const { splashEnd } = await probeState(page);
+      // The switch itself, once the home tab has drawn what it loaded.
+      await completeFrame(page, "home-segment");
       const tap = await tapToNextPaint(page, "[data-testid=tab-1]");
       return {
         "splash end to root complete frame (ms)": complete - (splashEnd ?? NaN),
@@ -171,9 +173,13 @@ const SCENARIOS: Scenario[] = [
       await page.getByLabel("رمز عبور", { exact: true }).fill("123456");
       await page.getByRole("button", { name: "تایید", exact: true }).click();
       await completeFrame(page, "OnBoardingScreen");
-      for (let i = 0; i < 2; i++) await page.getByTestId("onboarding-forward").click();
+      const enter = page.getByRole("button", { name: "ورود به نرم افزار", exact: true });
+      for (let i = 0; i < 10 && !(await enter.isVisible()); i++) {
+        await page.getByTestId("onboarding-forward").click();
+        await enter.waitFor({ timeout: 1500 }).catch(() => undefined);
+      }
       // The end of sign-in: the intro's last button opens the root screen with its home tab.
-      const tappedAt = await tapAt(page, page.getByRole("button", { name: "ورود به نرم افزار", exact: true }));
+      const tappedAt = await tapAt(page, enter);
       const content = await completeFrame(page, "home-segment");
       return { "sign-in's last tap to the home tab's content (ms)": content - tappedAt };
     },

@@ -16,6 +16,13 @@ export function refusalOf(error: unknown): ReplyOutcome | null {
   return { message, status };
 }
 
+/** The `message` text of a refused reply's body, when the failure carries a non-empty one. */
+export function errorReplyMessage(error: unknown): string | null {
+  if (!(error instanceof TransportError) || !isJsonObject(error.data)) return null;
+  const message = error.data.message;
+  return typeof message === "string" && message !== "" ? message : null;
+}
+
 /** A failure of the transport (no reply, or a status outside 200 to 299), not of the reply check. */
 export function isTransportFailure(error: unknown): boolean {
   return error instanceof TransportError;

@@ -1,6 +1,10 @@
 import { reader, type JsonValue } from "../../common/json";
 
 /** A delivery address; `is_status` marks the active one. */
+/** What the first-address request makes the server fill in: forms show these as empty fields. */
+export const PLACEHOLDER_RECIPIENT = "خودم";
+export const PLACEHOLDER_POSTAL_CODE = "3333333333";
+
 export class AddressEntity {
   constructor(
     readonly id: number,
@@ -58,4 +62,9 @@ export class SearchMapAddressEntity {
     r.textOrNull("province");
     return entity;
   }
+}
+
+/** The address the first-location flow creates: it must be edited before paying. */
+export function isPlaceholderAddress(address: AddressEntity): boolean {
+  return address.recipient_name === PLACEHOLDER_RECIPIENT && address.postal_code === PLACEHOLDER_POSTAL_CODE;
 }

@@ -1,7 +1,7 @@
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useRef, useState } from "react";
 import { ConvertNumberFaToEn } from "../../common/utils";
-import type { AddressEntity } from "../../data/models/address";
+import { PLACEHOLDER_POSTAL_CODE, PLACEHOLDER_RECIPIENT, type AddressEntity } from "../../data/models/address";
 import { usePageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { MapIrWidget } from "../../ui/widgets/map_ir";
@@ -12,8 +12,6 @@ import { POINT_REQUIRED } from "./bloc/new_address_bloc";
 import styles from "./address_form.module.css";
 
 /** The placeholder address's recipient and postal code, shown as empty fields. */
-export const PLACEHOLDER_RECIPIENT = "خودم";
-export const PLACEHOLDER_POSTAL_CODE = "3333333333";
 
 export interface EditAddressCheckoutProps {
   address: AddressEntity;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJsonText } from "../../common/json";
-import { AddressEntity } from "../../data/models/address";
-import { checkAddressEdit, isPlaceholderAddress } from "./checkout_screen";
+import { AddressEntity, isPlaceholderAddress } from "../../data/models/address";
+import { checkAddressEdit } from "./checkout_screen";
 
 const address = (recipient_name: string, postal_code: string) =>
   AddressEntity.fromJson(

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { AddressEntity } from "../../data/models/address";
+import { isPlaceholderAddress, type AddressEntity } from "../../data/models/address";
 import { addressRepository, AddressRepository } from "../../data/repository/address_repository";
 import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { debugLog, describeError } from "../../common/log";
@@ -22,11 +22,6 @@ import styles from "./checkout_screen.module.css";
 
 const FIELDS_REQUIRED = "پر کردن تمامی فیلدهای آدرس الزامی میباشد";
 const POSTAL_CODE_LENGTH = "کد پستی 10 رقم میباشد";
-
-/** The address the first-location flow creates: it must be edited before paying. */
-export function isPlaceholderAddress(address: AddressEntity): boolean {
-  return address.recipient_name === "خودم" && address.postal_code === "3333333333";
-}
 
 /** The local checks of the checkout address edit: the refusal message, or null. */
 export function checkAddressEdit(recipient: string, postalCode: string, address: string): string | null {

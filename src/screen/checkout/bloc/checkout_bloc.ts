@@ -1,5 +1,5 @@
 import { Bloc } from "../../../common/bloc";
-import { errorReplyMessage } from "../../../common/error_reply";
+import { errorReplyMessage } from "../../../common/refusal";
 import { AppException, toAppException } from "../../../common/exception";
 import { parseJsonText, reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";

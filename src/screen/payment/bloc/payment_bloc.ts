@@ -1,5 +1,5 @@
 import { Bloc } from "../../../common/bloc";
-import { errorReplyMessage } from "../../../common/error_reply";
+import { errorReplyMessage } from "../../../common/refusal";
 import { reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
