@@ -1,11 +1,11 @@
-import { debugLog, describeError } from "./log";
+import { ListenerSet, type Listener } from "./listeners";
 
-export type Listener = () => void;
+export type { Listener };
 
 /** An observable value that tells its listeners only when a new value differs (!==). */
 export class ValueNotifier<T> {
   private current: T;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   constructor(initial: T) {
     this.current = initial;
@@ -19,19 +19,12 @@ export class ValueNotifier<T> {
     if (next === this.current) return;
     this.current = next;
     // A failing listener is logged; the value stays set and the others are still told.
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        debugLog(`ValueNotifier listener failed: ${describeError(error)}`);
-      }
-    }
+    this.listeners.notify();
   }
 
   /** Adds a listener; returns the function that removes it. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {

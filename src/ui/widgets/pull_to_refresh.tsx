@@ -1,4 +1,5 @@
 // Pull-to-refresh over pointer events: pull down at the top of the list, release past the mark to reload.
+import { ListenerSet } from "../../common/listeners";
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { Spinner } from "./load_state";
 import styles from "./pull_to_refresh.module.css";
@@ -16,7 +17,7 @@ export const RefreshTexts: Record<Exclude<RefreshPhase, "idle">, string> = {
 /** Tells the wrapper how a refresh it started ended. */
 export class RefreshController {
   private current: RefreshPhase = "idle";
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   get phase(): RefreshPhase {
     return this.current;
@@ -39,12 +40,11 @@ export class RefreshController {
   set(phase: RefreshPhase): void {
     if (phase === this.current) return;
     this.current = phase;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 }
 

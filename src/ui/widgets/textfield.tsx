@@ -1,3 +1,4 @@
+import { ListenerSet } from "../../common/listeners";
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from "react";
 import { toAsciiDigits } from "../../common/utils";
 import styles from "./textfield.module.css";
@@ -11,7 +12,7 @@ interface ControllerSnapshot {
 /** Holds a field's text; setting `text` from code moves the field's caret to the end. */
 export class TextEditingController {
   private snapshot: ControllerSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(text = "") {
     this.snapshot = { text, setByProgram: 0 };
@@ -48,12 +49,11 @@ export class TextEditingController {
 
   /** Returns the function that removes the listener. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
