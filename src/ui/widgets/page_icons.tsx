@@ -1,16 +1,5 @@
 // Glyphs of the product and shop pages' buttons.
-interface GlyphProps {
-  size?: number;
-  color?: string;
-}
-
-function Glyph({ size = 16, color = "currentColor", d }: GlyphProps & { d: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d={d} />
-    </svg>
-  );
-}
+import { Glyph, type GlyphProps } from "./icons";
 
 const paths = {
   heart: "M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z",
@@ -31,6 +20,6 @@ const paths = {
 
 export type PageGlyph = keyof typeof paths;
 
-export function PageIcon({ name, size, color }: GlyphProps & { name: PageGlyph }) {
+export function PageIcon({ name, size, color }: Omit<GlyphProps, "className"> & { name: PageGlyph }) {
   return <Glyph size={size} color={color} d={paths[name]} />;
 }
