@@ -165,3 +165,93 @@ describe("ValueNotifier", () => {
     expect(told).toBe(1);
   });
 });
+
+describe("latest reply wins", () => {
+  class Reload {
+    constructor(readonly reply: Promise<string>) {}
+  }
+  class Refresh {
+    constructor(readonly reply: Promise<string>) {}
+  }
+  class Add {
+    constructor(readonly reply: Promise<string>) {}
+  }
+  class Shows {
+    constructor(readonly text: string) {}
+  }
+  class Latest extends Bloc<object, Shows> {
+    constructor() {
+      super(new Shows(""));
+      const load = async (event: Reload | Refresh, run: { emit(s: Shows): void }) => run.emit(new Shows(await event.reply));
+      this.on(Reload, load, { latest: true, group: "load", supersedes: [Add] });
+      this.on(Refresh, load, { latest: true, group: "load", supersedes: [Add] });
+      this.on(Add, async (event, run) => run.emit(new Shows(await event.reply)));
+    }
+  }
+  const later = () => {
+    let resolve!: (v: string) => void;
+    const promise = new Promise<string>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+
+  it.each([
+    ["two loads of one kind", Reload, Reload],
+    ["two kinds of one group", Reload, Refresh],
+  ])("%s answered in reverse order end on the newer reply", async (_name, First, Second) => {
+    const bloc = new Latest();
+    const older = later();
+    const newer = later();
+    bloc.add(new First(older.promise));
+    bloc.add(new Second(newer.promise));
+    newer.resolve("new");
+    await Promise.resolve();
+    older.resolve("old");
+    await bloc.idle();
+    expect(bloc.state.text).toBe("new");
+  });
+
+  it("keeps the reply that arrives last between runs that are not latest-wins, until a reload supersedes them", async () => {
+    const bloc = new Latest();
+    const first = later();
+    const second = later();
+    bloc.add(new Add(first.promise));
+    bloc.add(new Add(second.promise));
+    second.resolve("second");
+    await Promise.resolve();
+    first.resolve("first");
+    await bloc.idle();
+    expect(bloc.state.text).toBe("first");
+
+    const add = later();
+    const reload = later();
+    bloc.add(new Add(add.promise));
+    bloc.add(new Reload(reload.promise));
+    reload.resolve("fresh");
+    await Promise.resolve();
+    add.resolve("stale add");
+    await bloc.idle();
+    expect(bloc.state.text).toBe("fresh");
+  });
+
+  it("tells a run whether it is still the latest", async () => {
+    const seen: boolean[] = [];
+    class Probe extends Bloc<object, object> {
+      constructor() {
+        super({});
+        this.on(Reload, async (event, run) => {
+          await event.reply;
+          seen.push(run.isLatest);
+        }, { latest: true });
+      }
+    }
+    const bloc = new Probe();
+    const a = later();
+    const b = later();
+    bloc.add(new Reload(a.promise));
+    bloc.add(new Reload(b.promise));
+    a.resolve("");
+    b.resolve("");
+    await bloc.idle();
+    expect(seen).toEqual([false, true]);
+  });
+});

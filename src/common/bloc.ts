@@ -29,7 +29,34 @@ export function stateEquals(a: unknown, b: unknown): boolean {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventKind<T> = abstract new (...args: any[]) => T;
-type Handler<T> = (event: T) => void | Promise<void>;
+
+/** One run of a handler: its `emit` is dropped once a newer run has taken over. */
+export interface Run<S> {
+  emit(next: S): void;
+  /** False once a newer event of the run's group (or one that supersedes it) has started. */
+  readonly isLatest: boolean;
+}
+
+/**
+ * How a handler's runs relate to others. With `latest`, a new event of the group makes every
+ * earlier run of that group stale; `supersedes` makes the runs of other groups stale too
+ * (a reload superseding a pending add). A handler's group is its kind unless `group` names one.
+ */
+export interface HandlerOptions {
+  latest?: boolean;
+  group?: string;
+  supersedes?: readonly (string | EventKind<object>)[];
+}
+
+type Handler<T, S> = (event: T, run: Run<S>) => void | Promise<void>;
+type GroupKey = string | EventKind<object>;
+
+interface Registered<E, S> {
+  handler: Handler<E, S>;
+  group: GroupKey;
+  latest: boolean;
+  supersedes: readonly GroupKey[];
+}
 
 /** Any holder with states of kind S, whatever its events (what views and tests take). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,7 +69,8 @@ export abstract class Bloc<E extends object, S> {
   private running = 0;
   private readonly stateListeners = new ListenerSet();
   private readonly idleListeners = new ListenerSet();
-  private readonly handlers = new Map<EventKind<E>, Handler<E>>();
+  private readonly handlers = new Map<EventKind<E>, Registered<E, S>>();
+  private readonly generations = new Map<GroupKey, number>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -57,12 +85,38 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /** Registers the handler of one event kind (subclasses of that kind included). */
-  protected on<K extends E>(kind: EventKind<K>, handler: Handler<K>): void {
+  protected on<K extends E>(kind: EventKind<K>, handler: Handler<K, S>, options: HandlerOptions = {}): void {
     if (this.handlers.has(kind)) throw new Error(`${kind.name} already has a handler`);
-    this.handlers.set(kind, handler as Handler<E>);
+    this.handlers.set(kind, {
+      handler: handler as Handler<E, S>,
+      group: options.group ?? kind,
+      latest: options.latest ?? false,
+      supersedes: options.supersedes ?? [],
+    });
   }
 
-  private handlerFor(event: E): Handler<E> | undefined {
+  private bump(group: GroupKey): void {
+    this.generations.set(group, (this.generations.get(group) ?? 0) + 1);
+  }
+
+  /** Starts a run of `registered`, making the runs it takes over from stale. */
+  private startRun(registered: Registered<E, S>): Run<S> {
+    if (registered.latest) this.bump(registered.group);
+    for (const other of registered.supersedes) this.bump(other);
+    const group = registered.group;
+    const generation = this.generations.get(group) ?? 0;
+    const isLatest = () => !this.closed && (this.generations.get(group) ?? 0) === generation;
+    return {
+      emit: (next) => {
+        if (isLatest()) this.emit(next);
+      },
+      get isLatest() {
+        return isLatest();
+      },
+    };
+  }
+
+  private handlerFor(event: E): Registered<E, S> | undefined {
     for (let proto = Object.getPrototypeOf(event); proto !== null; proto = Object.getPrototypeOf(proto)) {
       const handler = this.handlers.get(proto.constructor);
       if (handler) return handler;
@@ -73,14 +127,15 @@ export abstract class Bloc<E extends object, S> {
   /** Runs the event's handler at once; a new event does not wait for earlier handlers. */
   add(event: E): void {
     if (this.closed) return;
-    const handler = this.handlerFor(event);
-    if (!handler) {
+    const registered = this.handlerFor(event);
+    if (!registered) {
       debugLog(`no handler for ${event.constructor.name}`);
       return;
     }
+    const run = this.startRun(registered);
     let running: void | Promise<void>;
     try {
-      running = handler.call(this, event);
+      running = registered.handler.call(this, event, run);
     } catch (error) {
       this.onError(error);
       return;

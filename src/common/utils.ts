@@ -137,3 +137,8 @@ export const GenerateMediaLink = {
     return settings.apiOrigin + (link.startsWith("/") ? "" : "/") + link;
   },
 };
+
+/** Marks a case a `switch` over a closed union can never reach; the type check fails when one is left out. */
+export function assertNever(value: never): never {
+  throw new Error(`unexpected case ${String((value as { kind?: unknown }).kind ?? value)}`);
+}

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "../common/bloc";
-import { useBloc, useBlocListener, useBlocState } from "./bloc_view";
+import { ValueNotifier } from "../common/value_notifier";
+import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "./bloc_view";
 import { hiddenProps, NavStack, NavStackView, usePageNav } from "./navigation";
 
 class Started {}
@@ -108,5 +109,35 @@ describe("drawing stacks", () => {
     expect(under.hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("over").closest("[inert]")).toBeNull();
     expect(hiddenProps(false)).toEqual({});
+  });
+});
+
+describe("useNotifierValue", () => {
+  it("subscribes once however often the view redraws, and shows each new value", () => {
+    const notifier = new ValueNotifier(1);
+    let subscriptions = 0;
+    const counted = {
+      get value() {
+        return notifier.value;
+      },
+      addListener(listener: () => void) {
+        subscriptions++;
+        return notifier.addListener(listener);
+      },
+      removeListener: (listener: () => void) => notifier.removeListener(listener),
+    };
+    let redraw = () => {};
+    function Reader() {
+      const [, setTick] = useState(0);
+      redraw = () => setTick((t) => t + 1);
+      return <p data-testid="value">{useNotifierValue(counted)}</p>;
+    }
+    render(<Reader />);
+    for (let i = 0; i < 5; i++) act(() => redraw());
+    act(() => {
+      notifier.value = 2;
+    });
+    expect(screen.getByTestId("value").textContent).toBe("2");
+    expect(subscriptions).toBe(1);
   });
 });

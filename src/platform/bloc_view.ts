@@ -1,5 +1,5 @@
 // How views hold and read state holders and observable values.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AnyBloc } from "../common/bloc";
 import type { ReadonlyNotifier } from "../common/value_notifier";
 import { useCurrentEntry } from "./navigation";
@@ -50,8 +50,7 @@ export function useBlocListener<S>(bloc: AnyBloc<S>, listener: (state: S) => voi
 
 /** Redraws when the observable value changes. */
 export function useNotifierValue<T>(notifier: ReadonlyNotifier<T>): T {
-  return useSyncExternalStore(
-    (l) => notifier.addListener(l),
-    () => notifier.value,
-  );
+  // One subscription for the notifier's life in this view, not one per render.
+  const subscribe = useCallback((listener: () => void) => notifier.addListener(listener), [notifier]);
+  return useSyncExternalStore(subscribe, () => notifier.value);
 }

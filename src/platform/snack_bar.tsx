@@ -51,6 +51,16 @@ export function showOutcomeSnackBar(message: string | null | undefined, status: 
   showSnackBar({ message, background: status === "success" ? SnackBarColors.green700 : SnackBarColors.red700 });
 }
 
+/** A refusal or failure: the red bar. */
+export function showErrorSnackBar(message: string): void {
+  showSnackBar({ message, background: SnackBarColors.red700 });
+}
+
+/** A done action: the green bar. */
+export function showSuccessSnackBar(message: string): void {
+  showSnackBar({ message, background: SnackBarColors.green700 });
+}
+
 export function hideCurrentSnackBar(): void {
   shown.value = null;
 }
