@@ -126,14 +126,11 @@ describe("useNotifierValue", () => {
       },
       removeListener: (listener: () => void) => notifier.removeListener(listener),
     };
-    let redraw = () => {};
-    function Reader() {
-      const [, setTick] = useState(0);
-      redraw = () => setTick((t) => t + 1);
-      return <p data-testid="value">{useNotifierValue(counted)}</p>;
+    function Reader({ pass }: { pass: number }) {
+      return <p data-testid="value" data-pass={pass}>{useNotifierValue(counted)}</p>;
     }
-    render(<Reader />);
-    for (let i = 0; i < 5; i++) act(() => redraw());
+    const { rerender } = render(<Reader pass={0} />);
+    for (let pass = 1; pass <= 5; pass++) rerender(<Reader pass={pass} />);
     act(() => {
       notifier.value = 2;
     });
