@@ -64,7 +64,7 @@ export const routes = {
   home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
   search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
-  menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
+  menu: page(RouteNames.menu, "nearest", () => import("./menu/menu_screen").then((m) => m.MenuScreen)),
   basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
   // Catalog.
   homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
