@@ -89,8 +89,8 @@ export const routes = {
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
-  purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
-  purchaseDetails: placeholder<{ code: string }>(RouteNames.purchaseDetails, "nearest", "جزئیات سفارش", "PurchaseDetailsScreen"),
+  purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
+  purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
   wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
   ticket: placeholder(RouteNames.ticket, "top", "پشتیبانی", "TicketScreen"),
   ticketReplies: placeholder<{ ticketId: number; onReplied: () => void }>(RouteNames.ticketReplies, "nearest", "پاسخ ها", "TicketRepliesScreen"),
