@@ -2,6 +2,7 @@
 // stack it opens on. Screens open one another only through this table.
 import type { ComponentType } from "react";
 import type { AddressEntity } from "../data/models/address";
+import type { TicketEntity } from "../data/models/ticket";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
 import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
@@ -92,8 +93,10 @@ export const routes = {
   purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
   purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
   wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
-  ticket: placeholder(RouteNames.ticket, "top", "پشتیبانی", "TicketScreen"),
-  ticketReplies: placeholder<{ ticketId: number; onReplied: () => void }>(RouteNames.ticketReplies, "nearest", "پاسخ ها", "TicketRepliesScreen"),
+  ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
+    import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),
+  ),
   // Dialogs.
   update: { name: RouteNames.update, stack: "top", kind: "dialog", load: () => import("../ui/widgets/update").then((m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
 } satisfies Record<string, AnyRoute>;
