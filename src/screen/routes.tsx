@@ -92,7 +92,7 @@ export const routes = {
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
   purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
   purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
-  wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
+  wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
   ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
   ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
     import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),

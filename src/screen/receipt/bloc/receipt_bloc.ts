@@ -1,6 +1,5 @@
 import { Bloc } from "../../../common/bloc";
 import { AppException } from "../../../common/exception";
-import { reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
 import { BasketRepository } from "../../../data/repository/basket_repository";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
@@ -46,11 +45,14 @@ export class PaymentRecepientBloc extends Bloc<PaymentRecieptStarted, ReceiptSta
   }
 }
 
-/** The top-up receipt: checks the payment and raises the held balance on success. */
+/**
+ * The top-up receipt: checks the payment and, on success, fetches the user summary, so the balance is
+ * the server's and a replayed link never counts a top-up twice.
+ */
 export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, ReceiptState> {
   constructor(
     private readonly checkoutRepository: ICheckoutRepository,
-    private readonly userRepository: Pick<IUserRepository, "incrementToWalletPrice">,
+    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
     private readonly code: string,
   ) {
     super(new WalletRecieptLoading());
@@ -66,7 +68,7 @@ export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, ReceiptState
     try {
       const reply = await this.checkoutRepository.checkPayment(event.type, event.code);
       if (reply.status === "success") {
-        await this.userRepository.incrementToWalletPrice(reader(reply.data, "wallet check").int("amount"));
+        this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after top-up failed: ${describeError(error)}`));
       }
       this.emit(new WalletRecieptSuccess(reply));
     } catch (error) {
