@@ -89,7 +89,7 @@ export const routes = {
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
-  profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
+  profile: page(RouteNames.profile, "top", () => import("./profile/profile_screen").then((m) => m.ProfileScreen)),
   purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
   purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
   wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
