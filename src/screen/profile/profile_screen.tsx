@@ -54,15 +54,15 @@ export function ProfileScreen() {
     if (next.kind !== "success") return;
     if (next.freshlyLoaded) {
       const p = next.profile;
-      fields.firstName.text = p.first_name ?? "";
-      fields.lastName.text = p.last_name ?? "";
-      fields.email.text = p.email ?? "";
-      fields.serialNumber.text = p.serial_number ?? "";
-      fields.age.text = String(p.age);
-      fields.phone.text = p.phone ?? "";
-      fields.job.text = p.job ?? "";
-      fields.cardNum.text = next.bankInfo.card_num ?? "";
-      fields.shabaNum.text = next.bankInfo.shaba_num ?? "";
+      fields.firstName.setText(p.first_name ?? "");
+      fields.lastName.setText(p.last_name ?? "");
+      fields.email.setText(p.email ?? "");
+      fields.serialNumber.setText(p.serial_number ?? "");
+      fields.age.setText(String(p.age));
+      fields.phone.setText(p.phone ?? "");
+      fields.job.setText(p.job ?? "");
+      fields.cardNum.setText(next.bankInfo.card_num ?? "");
+      fields.shabaNum.setText(next.bankInfo.shaba_num ?? "");
       setChoices({ gender: p.gender, education: p.education ?? 0, province: p.state ?? next.states[0]?.id ?? 0 });
     }
     if (next.message !== "") showOutcomeSnackBar(next.message, next.status);

@@ -53,7 +53,7 @@ export function TicketRepliesScreen({ ticket, onReplied }: TicketRepliesScreenPr
   useBlocListener(bloc, (next) => {
     if (next.kind !== "success" || next.failed === null) return;
     // What the user typed comes back unless they have typed something new meanwhile.
-    if (replyText.text === "") replyText.text = next.failed.content;
+    if (replyText.text === "") replyText.setText(next.failed.content);
     showErrorSnackBar(next.failed.message);
   });
 
