@@ -48,7 +48,7 @@ test("the header shows the summary; the links, the share and the seller alert go
   await expect(menu.getByTestId("menu-wallet")).toHaveText("موجودی کیف پول: 1,234,567 تومان");
   await expect(page.getByTestId("menu-item")).toHaveCount(11);
   await expect(cell(page, "پیام ها").getByTestId("menu-dot")).toHaveCSS("background-color", COLORS.secondary);
-  await page.screenshot({ path: "test-results/screens/account.png" });
+  await page.screenshot({ path: "test-results/screens/account.png", animations: "disabled" });
 
   await menu.getByRole("button", { name: "سایت ولکورا" }).click();
   for (const title of ["تماس با ولکورا", "سوالات متداول", "قوانین ولکورا"]) await cell(page, title).click();

@@ -36,7 +36,7 @@ test("the form is filled from the server; a save sends every value and the tab's
   await expect(page.getByTestId("education-menu").getByTestId("drop-down-value")).toHaveText("کارشناسی");
   await expect(page.getByRole("checkbox", { name: "مرد" })).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("referrer-box")).toBeVisible();
-  await page.screenshot({ path: "test-results/screens/profile.png" });
+  await page.screenshot({ path: "test-results/screens/profile.png", animations: "disabled" });
 
   await field(page, "نام").fill('علی "رضا"');
   await field(page, "کد ملی").fill("۳۸۶۱۲۳۴۵۶۸");

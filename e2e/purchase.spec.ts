@@ -41,7 +41,7 @@ test("the list shows every status in its colour; only an order under review can 
   // The card's total is the order's amount with its delivery.
   await expect(order(page, "VK-5101").getByTestId("purchase-total")).toHaveText("قیمت کل: 659,500 تومان");
   await expect(order(page, "VK-5101").getByTestId("purchase-thumb")).toHaveCount(3);
-  await page.screenshot({ path: "test-results/screens/purchase.png" });
+  await page.screenshot({ path: "test-results/screens/purchase.png", animations: "disabled" });
 });
 
 test("cancel: progress while it runs, a second tap ignored, then the card shows it cancelled", async ({ page, request }) => {
@@ -94,7 +94,7 @@ test("details: amounts, discount, note, recipient, shops with products and the r
   await expect(first.getByTestId("purchase-product").first()).toContainText("ویژگی ها: ");
   // Delivered three days ago: products of type 1 may be given back.
   await expect(details.getByRole("button", { name: "مرجوعی محصول" }).first()).toBeVisible();
-  await page.screenshot({ path: "test-results/screens/purchase_details.png", fullPage: true });
+  await page.screenshot({ path: "test-results/screens/purchase_details.png", fullPage: true, animations: "disabled" });
   await details.getByRole("button", { name: "مرجوعی محصول" }).first().click();
   await expect(page.getByTestId("TicketScreen")).toBeVisible();
 });
