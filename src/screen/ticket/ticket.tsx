@@ -17,7 +17,7 @@ import { openRoute, routes } from "../routes";
 import { TicketBloc } from "./bloc/ticket_bloc";
 import { ChangeTicketStatus, ClickNewTicketButton, TicketRefresh } from "./bloc/ticket_event";
 import { SECTION_CHOICES, sectionLabel, TicketTexts as T, ticketStatus } from "./messages";
-import { TicketSheet } from "./ticket_sheet";
+import { SkeltonList, TicketSheet } from "./ticket_sheet";
 import styles from "./ticket.module.css";
 
 /** The new-ticket values, held for the life of the tickets screen. */
@@ -53,13 +53,7 @@ export function TicketScreen() {
   switch (state.kind) {
     case "initial":
     case "loading":
-      body = (
-        <div className={styles.list} data-testid="ticket-skeleton">
-          {Array.from({ length: 6 }, (_, i) => (
-            <_SkeltonTicketItem key={i} />
-          ))}
-        </div>
-      );
+      body = <SkeltonList testId="ticket-skeleton" item={() => <_SkeltonTicketItem />} />;
       break;
     case "error":
       body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new TicketRefresh())} />;

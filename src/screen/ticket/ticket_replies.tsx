@@ -16,7 +16,7 @@ import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { TicketRepliesBloc } from "./bloc/ticket_replies_bloc";
 import { ClickReplyTicketButton, TicketRepliesStarted } from "./bloc/ticket_replies_event";
 import { TicketTexts as T } from "./messages";
-import { TicketSheet } from "./ticket_sheet";
+import { SkeltonList, TicketSheet } from "./ticket_sheet";
 import styles from "./ticket.module.css";
 
 /**
@@ -87,13 +87,7 @@ export function TicketRepliesScreen({ ticket, onReplied }: TicketRepliesScreenPr
   switch (state.kind) {
     case "initial":
     case "loading":
-      body = (
-        <div className={styles.list} data-testid="reply-skeleton">
-          {Array.from({ length: 6 }, (_, i) => (
-            <_SkeltonTicketReplyItem key={i} />
-          ))}
-        </div>
-      );
+      body = <SkeltonList testId="reply-skeleton" item={() => <_SkeltonTicketReplyItem />} />;
       break;
     case "error":
       body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new TicketRepliesStarted(ticket.code))} />;

@@ -18,3 +18,14 @@ export function TicketSheet({ heading, testId, button, onSubmit, children }: { h
     </div>
   );
 }
+
+/** Six placeholders of a list while it loads. */
+export function SkeltonList({ testId, item }: { testId: string; item: () => ReactNode }) {
+  return (
+    <div className={styles.list} data-testid={testId}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i}>{item()}</div>
+      ))}
+    </div>
+  );
+}
