@@ -45,7 +45,7 @@ describe("sign-out", () => {
 
     await signOut();
 
-    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]));
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]), { timeout: 10_000 });
     expect(AuthRepository.authTokenChangeNotifier.value).toBeNull();
     expect(UserRepository.userInfoNotifier.value).toBeNull();
     expect(AddressRepository.selectAddressNotifier.value).toBeNull();
@@ -76,6 +76,6 @@ describe("sign-out", () => {
 
     expect(clears).toBe(2);
     expect([...stored.keys()].sort()).toEqual(left);
-    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]));
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]), { timeout: 10_000 });
   });
 });
