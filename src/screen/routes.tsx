@@ -116,11 +116,6 @@ export function loadRoute<P>(route: RouteDef<P>): Promise<ComponentType<P>> {
   return pending as Promise<ComponentType<P>>;
 }
 
-/** Starts loading the routes' code ahead of their first opening; failures are left to the opening. */
-export function preloadRoutes(...list: AnyRoute[]): void {
-  for (const route of list) loadRoute(route).catch(() => undefined);
-}
-
 /** "push" over the stack; "replace" the opening page; "reset": the only entry of its stack (branch points). */
 export type OpenHow = "push" | "replace" | "reset";
 
