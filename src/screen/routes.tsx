@@ -9,8 +9,6 @@ import { screenOpeners } from "../platform/screen_registry";
 import { showSnackBar, SnackBarColors } from "../platform/snack_bar";
 import { PageFrame } from "../ui/widgets/page_frame";
 import { RouteNames, type RouteName } from "./route_names";
-// The first page is in the first screen's code.
-import { SplashScreen } from "./splash/spalsh";
 
 /**
  * Checkout's save action for the address edit: id, recipient, postal code (Latin digits), address
@@ -55,7 +53,6 @@ function placeholder<P = object>(name: RouteName, stack: StackChoice, title: str
 }
 
 export const routes = {
-  splash: page(RouteNames.splash, "top", async () => SplashScreen),
   auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
   onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
   root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
