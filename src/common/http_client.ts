@@ -1,6 +1,7 @@
 // The one API client: base address, Device header, the request hook, query/path rules, reply decoding.
 import { authTokenNotifier } from "./auth_token";
-import { isLosslessNumber, parseJsonText, textForm, writeJson, type JsonValue } from "./json";
+import { isLosslessNumber, textForm, type JsonValue } from "./json";
+import { parseJsonText, writeJson } from "./json_parse";
 import { apiBaseAddress, settings } from "./settings";
 import { platformTransport, type HttpTransport, type WireReply, type WireRequest } from "../platform/http_transport";
 import { devicePlatformId } from "../platform/platform_id";

@@ -4,7 +4,7 @@ import { holdAuthToken } from "../common/auth_token";
 import { AuthRepository } from "../data/repository/auth_repository";
 import { BasketRepository, basketRepository } from "../data/repository/basket_repository";
 import { BasketCountEntity } from "../data/models/basket";
-import { parseJsonText } from "../common/json";
+import { parseJsonText } from "../common/json_parse";
 import { getPreferences } from "../platform/preferences";
 import { rootNavigator } from "../platform/navigation";
 import { RouteNames } from "./route_names";

@@ -1,5 +1,6 @@
 // The reply shapes a data source reads after the status check, and the client type it sends through.
-import { asArray, JsonKindError, jsonRefusal, reader, type JsonValue } from "../../common/json";
+import { asArray, JsonKindError, reader, type JsonValue } from "../../common/json";
+import { jsonRefusal } from "../../common/json_parse";
 import type { HttpClient, HttpReply } from "../../common/http_client";
 import { GlobalData } from "../models/global";
 
