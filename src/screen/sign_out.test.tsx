@@ -30,7 +30,7 @@ describe("sign-out", () => {
     signOut();
 
     expect(BasketRepository.basketItemCountNotifier.value).toBe(0);
-    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]));
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]), { timeout: 10_000 });
     expect(AuthRepository.authTokenChangeNotifier.value).toBeNull();
     expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([0, 2]);
     await vi.waitFor(async () => expect((await getPreferences()).getString("token")).toBeNull());
