@@ -4,9 +4,10 @@ import type { ComponentType } from "react";
 import type { AddressEntity } from "../data/models/address";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
+import { UNKNOWN_ERROR } from "../common/messages";
 import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
-import { showSnackBar, SnackBarColors } from "../platform/snack_bar";
+import { showErrorSnackBar } from "../platform/snack_bar";
 import { PageFrame } from "../ui/widgets/page_frame";
 import { RouteNames, type RouteName } from "./route_names";
 
@@ -124,8 +125,6 @@ export interface OpenOptions {
   dismissible?: boolean;
 }
 
-export const LOAD_FAILED_MESSAGE = "خطای نامشخص";
-
 function targetStack(from: PageNav | null, choice: StackChoice): NavStack {
   return choice === "nearest" && from ? from.stack : rootNavigator;
 }
@@ -150,7 +149,7 @@ export async function showRoute<P>(stack: NavStack, route: RouteDef<P>, params: 
       View = await loadRoute(route);
     } catch (error) {
       debugLog(`page code failed to load: ${describeError(error)}`);
-      showSnackBar({ message: LOAD_FAILED_MESSAGE, background: SnackBarColors.red700 });
+      showErrorSnackBar(UNKNOWN_ERROR);
       return undefined;
     }
   }
