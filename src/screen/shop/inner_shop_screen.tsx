@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
+import { ADD_FAVOURITE, BACK, DELIVERY_INFO, REMOVE_FAVOURITE } from "../../common/messages";
 import { ratingWithFraction } from "../../common/rating";
-import { PriceLabel } from "../../common/utils";
+import { assertNever, PriceLabel } from "../../common/utils";
 import type { InnerShopEntity, ProductsForShopEntity } from "../../data/models/shop_details";
 import { shopRepository } from "../../data/repository/shop_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
@@ -20,56 +21,65 @@ import { AppColors } from "../../theme/theme";
 import { openRoute, routes } from "../routes";
 import { InnerShopBloc } from "./bloc/inner_shop_bloc";
 import { InnerShopClickedOnCategory, InnerShopClickedRateBar, InnerShopFavoriteClick, InnerShopRefresh } from "./bloc/inner_shop_event";
-import { InnerShopError, InnerShopInitial, InnerShopLoading, InnerShopSuccess } from "./bloc/inner_shop_state";
+import type { InnerShopStates } from "./bloc/inner_shop_state";
 import styles from "./inner_shop_screen.module.css";
+import { NO_PRODUCTS, PERMITS, PERMITS_OK, PERMITS_TITLE, SHOW_COMMENTS } from "./messages";
 
 export function InnerShopScreen({ code }: { code: string }) {
   const nav = usePageNav();
   const bloc = useBloc(() => new InnerShopBloc(code, shopRepository));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next instanceof InnerShopSuccess) showOutcomeSnackBar(next.message, next.status);
+    if (next.kind === "success") showOutcomeSnackBar(next.message, next.status);
   });
 
-  let body: ReactNode;
-  if (state instanceof InnerShopInitial || state instanceof InnerShopLoading) body = <InnerShopSkeleton />;
-  else if (state instanceof InnerShopError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
-  else if (state instanceof InnerShopSuccess) {
-    const { shop, category } = state;
-    body = (
-      <div className={styles.scroll}>
-        <ShopHeader shop={shop} nav={nav} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
-        <div className={styles.categoryBar} data-testid="shop-categories">
-          {shop.categories
-            .filter((c) => c.inner_products.length > 0)
-            .map((c) => (
-              <button
-                type="button"
-                key={c.id}
-                className={c === category ? `${styles.chip} ${styles.chosen}` : styles.chip}
-                aria-pressed={c === category}
-                onClick={() => bloc.add(new InnerShopClickedOnCategory(c))}
-              >
-                {c.title}
-              </button>
-            ))}
-        </div>
-        <div className={styles.products}>
-          {category.inner_products.length === 0 ? (
-            <EmptyState message="هیچ محصولی یافت نشد" />
-          ) : (
-            category.inner_products.map((product, i) => (
-              <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
-            ))
-          )}
-        </div>
-      </div>
-    );
-  } else throw new Error("state is not supported");
+  const body = (state: InnerShopStates): ReactNode => {
+    switch (state.kind) {
+      case "initial":
+      case "loading":
+        return <InnerShopSkeleton />;
+      case "error":
+        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
+      case "success": {
+        const { shop, category } = state;
+        return (
+          <div className={styles.scroll}>
+            <ShopHeader shop={shop} nav={nav} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
+            <div className={styles.categoryBar} data-testid="shop-categories">
+              {shop.categories
+                .filter((c) => c.inner_products.length > 0)
+                .map((c) => (
+                  <button
+                    type="button"
+                    key={c.id}
+                    className={c === category ? `${styles.chip} ${styles.chosen}` : styles.chip}
+                    aria-pressed={c === category}
+                    onClick={() => bloc.add(new InnerShopClickedOnCategory(c))}
+                  >
+                    {c.title}
+                  </button>
+                ))}
+            </div>
+            <div className={styles.products}>
+              {category.inner_products.length === 0 ? (
+                <EmptyState message={NO_PRODUCTS} />
+              ) : (
+                category.inner_products.map((product, i) => (
+                  <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
+                ))
+              )}
+            </div>
+          </div>
+        );
+      }
+      default:
+        return assertNever(state);
+    }
+  };
 
   return (
     <div className={styles.page} dir="rtl" data-testid="InnerShopScreen">
-      {body}
+      {body(state)}
     </div>
   );
 }
@@ -78,7 +88,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
   const openPermits = () =>
     void showAlert({
       name: "permits",
-      title: "لیست مجوزات",
+      title: PERMITS_TITLE,
       from: nav,
       content: (
         <ul className={styles.permits} data-testid="permits">
@@ -90,7 +100,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           ))}
         </ul>
       ),
-      actions: [{ label: "متوجه شدم!", onPress: (close) => close() }],
+      actions: [{ label: PERMITS_OK, onPress: (close) => close() }],
     });
   return (
     <header className={styles.header}>
@@ -105,24 +115,24 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
         </div>
         <div className={styles.column}>
           <div className={styles.buttons}>
-            <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? "حذف از علاقه مندی ها" : "افزودن به علاقه مندی ها"}>
+            <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE}>
               <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
             </button>
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="اطلاعات ارسال"
+              aria-label={DELIVERY_INFO}
               onClick={() => void showBottomSheet(nav, () => <DeliverySheet outer={shop.info_delivery_outer} inner={shop.info_delivery_inner} />, { name: "delivery-sheet" })}
             >
               <PageIcon name="truck" size={20} color="var(--color-primary)" />
             </button>
             {shop.permissions.length > 0 ? (
-              <button type="button" className={styles.iconButton} aria-label="مجوزها" onClick={openPermits}>
+              <button type="button" className={styles.iconButton} aria-label={PERMITS} onClick={openPermits}>
                 <PageIcon name="seal" size={20} color={AppColors.blue} />
               </button>
             ) : null}
             <span className={styles.spacer} />
-            <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={() => nav.close()}>
+            <button type="button" className={styles.iconButton} aria-label={BACK} onClick={() => nav.close()}>
               <PageIcon name="arrowLeft" size={22} color="var(--color-text)" />
             </button>
           </div>
@@ -146,7 +156,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           </div>
           <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
             <PageIcon name="mail" size={14} color={AppColors.blue} />
-            مشاهده نظرات
+            {SHOW_COMMENTS}
           </button>
         </div>
       </div>
