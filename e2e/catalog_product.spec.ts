@@ -194,7 +194,7 @@ test("the picture dialog is centred and can be pinch-zoomed and moved", async ({
   const cdp = await page.context().newCDPSession(page);
   const cx = frame.x + frame.width / 2;
   const cy = frame.y + frame.height / 2;
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p, id) => ({ ...p, id, radiusX: 1, radiusY: 1, force: 1 })) });
   await touch("touchStart", [{ x: cx - 20, y: cy }, { x: cx + 20, y: cy }]);
   for (const spread of [30, 40, 50, 60]) await touch("touchMove", [{ x: cx - spread, y: cy }, { x: cx + spread, y: cy }]);
