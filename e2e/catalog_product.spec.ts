@@ -289,3 +289,21 @@ test("headings go down one level at a time on the product, shop and province pag
   await expect(shop.getByTestId("shop-product").first()).toBeVisible();
   expect(inOrder(await headingLevels(shop))).toBe(true);
 });
+
+test("a favourite or rating on its way shows a progress mark in its place, and the reply then shows", async ({ page, request }) => {
+  await openHome(page);
+  await page.getByTestId("HomeScreen").getByText("کاسه سفالی لعابدار فیروزه ای", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  const rating = product.getByTestId("product-rating");
+  await expect(rating).toContainText("4.8");
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/favorites/shop-product/", delayMs: 1500 });
+  await standIn.queue(request, { method: "POST", path: "/api/v1/shops/product-rate/", delayMs: 1500 });
+  const favourite = product.getByRole("button", { name: "افزودن به علاقه مندی ها" });
+  await favourite.click();
+  await expect(favourite.getByRole("progressbar")).toBeVisible();
+  await rating.getByRole("button", { name: "5" }).click();
+  await expect(rating.getByRole("progressbar")).toBeVisible();
+  await expect(product.getByRole("button", { name: "حذف از علاقه مندی ها" }).getByRole("progressbar")).toHaveCount(0);
+  await expect(rating).toContainText("4.9");
+  await expect(rating.getByRole("progressbar")).toHaveCount(0);
+});

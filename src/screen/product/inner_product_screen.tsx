@@ -71,6 +71,8 @@ export function InnerProductScreen({ code }: { code: string }) {
   const [basketSelection, setBasketSelection] = useState<BasketSelectAttribute[]>([]);
   const [attributesEditable, setAttributesEditable] = useState(true);
   const [selectionRound, setSelectionRound] = useState(0);
+  const favoriteBusy = useNotifierValue(bloc.favoriteRequests) > 0;
+  const ratingBusy = useNotifierValue(bloc.ratingRequests) > 0;
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== "success") return;
@@ -97,6 +99,8 @@ export function InnerProductScreen({ code }: { code: string }) {
             product={product}
             selection={basketSelection}
             editable={attributesEditable}
+            favoriteBusy={favoriteBusy}
+            ratingBusy={ratingBusy}
             onBack={() => nav.close()}
             onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet" })}
             onComments={() => void openRoute(nav, routes.productComments, { id: product.id, isAccess: product.is_access })}
@@ -137,6 +141,9 @@ interface ProductBodyProps {
   selectionRound: number;
   selection: BasketSelectAttribute[];
   editable: boolean;
+  /** A favourite or rating request is on its way. */
+  favoriteBusy: boolean;
+  ratingBusy: boolean;
   onBack: () => void;
   onDelivery: () => void;
   onComments: () => void;
@@ -150,10 +157,11 @@ interface ProductBodyProps {
   onBasket: (isAdd: boolean) => void;
 }
 
-function HeaderButton({ glyph, label, onPress, children }: { glyph: PageGlyph; label: string; onPress: () => void; children?: ReactNode }) {
+function HeaderButton({ glyph, label, onPress, busy = false, children }: { glyph: PageGlyph; label: string; onPress: () => void; busy?: boolean; children?: ReactNode }) {
+  const icon = busy ? <Spinner size={16} color="var(--color-secondary)" /> : <PageIcon name={glyph} size={16} color="var(--color-secondary)" />;
   return (
     <span className={styles.headerButton}>
-      <MyIconButton icon={<PageIcon name={glyph} size={16} color="var(--color-secondary)" />} size={36} onPressed={onPress} label={label} />
+      <MyIconButton icon={icon} size={36} onPressed={onPress} label={label} />
       {children}
     </span>
   );
@@ -186,7 +194,7 @@ function ProductBody(props: ProductBodyProps) {
           <div className={styles.headerActions}>
             <HeaderButton glyph="truck" label={DELIVERY_INFO} onPress={props.onDelivery} />
             <HeaderButton glyph="comment" label={COMMENTS} onPress={props.onComments} />
-            <HeaderButton glyph={product.is_favorite ? "heart" : "heartOutline"} label={product.is_favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE} onPress={props.onFavorite} />
+            <HeaderButton glyph={product.is_favorite ? "heart" : "heartOutline"} label={product.is_favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE} onPress={props.onFavorite} busy={props.favoriteBusy} />
             <HeaderButton glyph="share" label={SHARE} onPress={props.onShare} />
             <CartButton onPress={props.onCart} />
           </div>
@@ -195,7 +203,7 @@ function ProductBody(props: ProductBodyProps) {
         <div className={styles.chips}>
           <span className={styles.chip} data-testid="product-rating">
             <StarRating rating={product.rating} size={10} onRatingUpdate={props.onRate} />
-            <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>
+            {props.ratingBusy ? <Spinner size={12} color="var(--color-secondary)" /> : <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>}
           </span>
           <button type="button" className={styles.chip} onClick={props.onShop} data-testid="product-shop-chip">
             <PageIcon name="store" size={14} color="var(--color-blue-grey)" />

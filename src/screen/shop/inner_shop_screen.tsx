@@ -4,7 +4,7 @@ import { ratingWithFraction } from "../../common/rating";
 import { assertNever, PriceLabel } from "../../common/utils";
 import type { InnerShopEntity, ProductsForShopEntity } from "../../data/models/shop_details";
 import { shopRepository } from "../../data/repository/shop_repository";
-import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
+import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../platform/bloc_view";
 import { showAlert, showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showOutcomeSnackBar } from "../../platform/snack_bar";
@@ -13,6 +13,7 @@ import { EmptyState } from "../../ui/widgets/empty_state";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { CheckIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { Spinner } from "../../ui/widgets/load_state";
 import { ProductSkeltonForProductsMarket } from "../../ui/widgets/market_lists";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -29,6 +30,8 @@ export function InnerShopScreen({ code }: { code: string }) {
   const nav = usePageNav();
   const bloc = useBloc(() => new InnerShopBloc(code, shopRepository));
   const state = useBlocState(bloc);
+  const favoriteBusy = useNotifierValue(bloc.favoriteRequests) > 0;
+  const ratingBusy = useNotifierValue(bloc.ratingRequests) > 0;
   useBlocListener(bloc, (next) => {
     if (next.kind === "success") showOutcomeSnackBar(next.message, next.status);
   });
@@ -44,7 +47,7 @@ export function InnerShopScreen({ code }: { code: string }) {
         const { shop, category } = state;
         return (
           <div className={styles.scroll}>
-            <ShopHeader shop={shop} nav={nav} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
+            <ShopHeader shop={shop} nav={nav} favoriteBusy={favoriteBusy} ratingBusy={ratingBusy} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
             <div className={styles.categoryBar} data-testid="shop-categories">
               {shop.categories
                 .filter((c) => c.inner_products.length > 0)
@@ -84,7 +87,17 @@ export function InnerShopScreen({ code }: { code: string }) {
   );
 }
 
-function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; nav: PageNav; onFavorite: () => void; onRate: (rate: number) => void }) {
+interface ShopHeaderProps {
+  shop: InnerShopEntity;
+  nav: PageNav;
+  /** A favourite or rating request is on its way. */
+  favoriteBusy: boolean;
+  ratingBusy: boolean;
+  onFavorite: () => void;
+  onRate: (rate: number) => void;
+}
+
+function ShopHeader({ shop, nav, favoriteBusy, ratingBusy, onFavorite, onRate }: ShopHeaderProps) {
   const openPermits = () =>
     void showAlert({
       name: "permits",
@@ -116,7 +129,11 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
         <div className={styles.column}>
           <div className={styles.buttons}>
             <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE}>
-              <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
+              {favoriteBusy ? (
+                <Spinner size={20} color="var(--color-primary)" />
+              ) : (
+                <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
+              )}
             </button>
             <button
               type="button"
@@ -152,7 +169,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           <h1 className={styles.title}>{shop.title}</h1>
           <div className={styles.rating} data-testid="shop-rating">
             <StarRating rating={shop.rating} size={15} onRatingUpdate={onRate} />
-            <span>{ratingWithFraction(shop.rating)}</span>
+            {ratingBusy ? <Spinner size={14} color="var(--color-primary)" /> : <span>{ratingWithFraction(shop.rating)}</span>}
           </div>
           <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
             <PageIcon name="mail" size={14} color={AppColors.blue} />

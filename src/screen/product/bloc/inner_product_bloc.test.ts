@@ -288,3 +288,30 @@ describe("InnerProductBloc overlapping replies", () => {
     expect(basket.callsOf("count")).toHaveLength(method === "handleAddOrCreate" || method === "handleRemove" ? 1 : 0);
   });
 });
+
+describe("InnerProductBloc requests on their way", () => {
+  it.each([
+    { name: "favourite", event: () => new InnerProductFavoriteClick(), counter: "favoriteRequests" as const },
+    { name: "rating", event: () => new InnerProductClickedRateBar(4), counter: "ratingRequests" as const },
+  ])("the $name count is held while its requests run, also when one fails", async ({ event, counter }) => {
+    const answers = [deferred<GlobalData>(), deferred<GlobalData>()];
+    const queue = [...answers];
+    const next = () => queue.shift()!.promise;
+    const { bloc } = await loaded({ is_access: true, is_rated: false }, { handleFavoriteProduct: next, fetchRateForProduct: next });
+    bloc.add(event());
+    bloc.add(event());
+    expect(bloc[counter].value).toBe(2);
+    const changed = new Promise<void>((resolve) => {
+      const remove = bloc[counter].addListener(() => {
+        remove();
+        resolve();
+      });
+    });
+    answers[0].reject(transportError(null, null));
+    await changed;
+    expect(bloc[counter].value).toBe(1);
+    answers[1].resolve(reply("success", null, { rate: "4" }));
+    await bloc.idle();
+    expect(bloc[counter].value).toBe(0);
+  });
+});

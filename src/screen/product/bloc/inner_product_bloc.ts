@@ -3,6 +3,7 @@ import { toAppException } from "../../../common/exception";
 import { debugLog, describeError } from "../../../common/log";
 import { ALREADY_RATED, UNKNOWN_ERROR } from "../../../common/messages";
 import { rateFromReply } from "../../../common/rating";
+import { PendingCount } from "../../../common/pending_count";
 import { failureOutcome, isTransportFailure, refusalOf } from "../../../common/refusal";
 import { BasketSelectAttribute, GalleryProductEntity, type InnerProductEntity } from "../../../data/models/product_details";
 import type { IBasketRepository } from "../../../data/repository/basket_repository";
@@ -26,6 +27,9 @@ const LOAD = { latest: true, group: "load", supersedes: [InnerProductClickAddOrS
 
 export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductStates> {
   product: InnerProductEntity | null = null;
+  /** Favourite and rating requests on their way (the page shows a progress mark; taps stay open). */
+  readonly favoriteRequests = new PendingCount();
+  readonly ratingRequests = new PendingCount();
 
   constructor(
     private readonly basketRepository: IBasketRepository,
@@ -130,7 +134,7 @@ export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductStates
     const product = this.product;
     if (!product) return;
     try {
-      const reply = await this.productRepository.handleFavoriteProduct(product.id);
+      const reply = await this.favoriteRequests.during(() => this.productRepository.handleFavoriteProduct(product.id));
       if (!run.isLatest) return;
       if (reply.status === "success") product.is_favorite = !product.is_favorite;
       this.success(run, product);
@@ -146,7 +150,7 @@ export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductStates
     if (!product.is_access) return this.success(run, product, NOT_BOUGHT_MESSAGE, "erorr");
     if (product.is_rated) return this.success(run, product, ALREADY_RATED, "erorr");
     try {
-      const reply = await this.productRepository.fetchRateForProduct(product.id, rate);
+      const reply = await this.ratingRequests.during(() => this.productRepository.fetchRateForProduct(product.id, rate));
       if (!run.isLatest) return;
       if (reply.status !== "success") return this.success(run, product, reply.message || UNKNOWN_ERROR, "error");
       const value = rateFromReply(reply.data);

@@ -132,3 +132,18 @@ describe("InnerShopBloc overlapping replies", () => {
     expect([fresh.rating, fresh.is_rated, fresh.favorite]).toEqual([4, false, false]);
   });
 });
+
+describe("InnerShopBloc requests on their way", () => {
+  it.each([
+    { name: "favourite", event: () => new InnerShopFavoriteClick(), counter: "favoriteRequests" as const },
+    { name: "rating", event: () => new InnerShopClickedRateBar(4), counter: "ratingRequests" as const },
+  ])("the $name count is held while its request runs, also when it fails", async ({ event, counter }) => {
+    const answer = deferred<GlobalData>();
+    const { bloc } = await loaded({ is_access: true, is_rated: false }, { handleFavoriteShop: () => answer.promise, fetchRateForShop: () => answer.promise });
+    bloc.add(event());
+    expect(bloc[counter].value).toBe(1);
+    answer.reject(new AppException("x"));
+    await bloc.idle();
+    expect(bloc[counter].value).toBe(0);
+  });
+});

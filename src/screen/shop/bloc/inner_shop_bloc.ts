@@ -2,6 +2,7 @@ import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
 import { ALREADY_RATED, UNKNOWN_ERROR } from "../../../common/messages";
 import { rateFromReply } from "../../../common/rating";
+import { PendingCount } from "../../../common/pending_count";
 import { failureOutcome } from "../../../common/refusal";
 import type { CategoriesForShopEntity, InnerShopEntity } from "../../../data/models/shop_details";
 import type { IShopRepository } from "../../../data/repository/shop_repository";
@@ -17,6 +18,9 @@ const LOAD = { latest: true, group: "load", supersedes: [InnerShopClickedRateBar
 export class InnerShopBloc extends Bloc<InnerShopEvent, InnerShopStates> {
   shop: InnerShopEntity | null = null;
   selectedCategory: CategoriesForShopEntity | null = null;
+  /** Favourite and rating requests on their way (the page shows a progress mark; taps stay open). */
+  readonly favoriteRequests = new PendingCount();
+  readonly ratingRequests = new PendingCount();
 
   constructor(
     readonly code: string,
@@ -62,7 +66,7 @@ export class InnerShopBloc extends Bloc<InnerShopEvent, InnerShopStates> {
     if (!shop.is_access) return this.success(run, SHOP_NOT_BOUGHT_MESSAGE, "erorr");
     if (shop.is_rated) return this.success(run, ALREADY_RATED, "erorr");
     try {
-      const reply = await this.shopRepository.fetchRateForShop(shop.id, rate);
+      const reply = await this.ratingRequests.during(() => this.shopRepository.fetchRateForShop(shop.id, rate));
       if (!run.isLatest) return;
       if (reply.status !== "success") return this.success(run, reply.message || UNKNOWN_ERROR, "error");
       const value = rateFromReply(reply.data);
@@ -80,7 +84,7 @@ export class InnerShopBloc extends Bloc<InnerShopEvent, InnerShopStates> {
     const shop = this.shop;
     if (!shop) return;
     try {
-      const reply = await this.shopRepository.handleFavoriteShop(shop.id);
+      const reply = await this.favoriteRequests.during(() => this.shopRepository.handleFavoriteShop(shop.id));
       if (!run.isLatest) return;
       if (reply.status === "success") shop.favorite = !shop.favorite;
       this.success(run);
