@@ -15,7 +15,7 @@ export const ADD_FAVOURITE = "افزودن به علاقه مندی ها";
 export const REMOVE_FAVOURITE = "حذف از علاقه مندی ها";
 /** The back arrow of a page. */
 export const BACK = "بازگشت";
-export const BASKET = "سبد خرید";
+const BASKET = "سبد خرید";
 
 /** The basket button's name, with the count its badge shows. */
 export function basketLabel(count: number): string {

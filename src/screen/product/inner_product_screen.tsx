@@ -55,7 +55,7 @@ import {
 } from "./messages";
 
 /** The shared text: the intro, two line breaks and the product's link on the web site. */
-export function shareMessage(code: string, slug: string): string {
+function shareMessage(code: string, slug: string): string {
   return `${SHARE_INTRO}\n\nhttps://${new URL(settings.webOrigin || "https://localhost").host}/products/${code}/${slug}`;
 }
 
@@ -282,7 +282,7 @@ const DASH = 20;
 const DASH_GAP = 4;
 
 /** The active dash of the worm kind at a page position: it stretches towards the next page, then its tail follows. */
-export function wormDash(position: number): { start: number; length: number } {
+function wormDash(position: number): { start: number; length: number } {
   const step = DASH + DASH_GAP;
   const page = Math.floor(position);
   const fraction = position - page;

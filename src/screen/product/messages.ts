@@ -23,4 +23,3 @@ export const SPECIAL_ATTRIBUTES_HEADING = "ویژگی های محصول";
 
 /** The label of the n-th gallery picture (from 1). */
 export const galleryPictureLabel = (n: number) => `تصویر ${n}`;
-export const PICTURE_DIALOG = "تصویر محصول";
