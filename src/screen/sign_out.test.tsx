@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { holdAuthToken } from "../common/auth_token";
-import { parseJsonText } from "../common/json";
+import { parseJsonText } from "../common/json_parse";
 import { AddressEntity } from "../data/models/address";
 import { BasketCountEntity } from "../data/models/basket";
 import { UserInfoEntity } from "../data/models/user";

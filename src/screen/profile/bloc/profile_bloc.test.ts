@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { transportError } from "../../../../tests/support/transport_error";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { StateItemEntity } from "../../../data/models/state";
 import { ProfileEntity, UserBankInfoEntity, UserIntroduceEntity } from "../../../data/models/user";

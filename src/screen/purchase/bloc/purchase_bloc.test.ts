@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { PurchaseEntity } from "../../../data/models/purchase";
 import type { IPurchaseRepository } from "../../../data/repository/purchase_repository";

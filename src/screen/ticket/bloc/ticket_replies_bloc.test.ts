@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { ReplyTicketEntity, TicketReplyEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
