@@ -96,6 +96,7 @@ test("the conversation: replies, then the ticket's own message; attachments open
 
 test("a reply lands on top and marks the ticket waiting; a failed one gives the text back in red", async ({ page, request }) => {
   await openTickets(page);
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(1);
   await ticket(page, "TK-3102").click();
   const screen = page.getByTestId("TicketRepliesScreen");
   await expect(screen.getByTestId("reply-item")).toHaveCount(2);
@@ -112,6 +113,7 @@ test("a reply lands on top and marks the ticket waiting; a failed one gives the 
   expect(multipartData(sent.body)).toEqual({ content: "ممنون، منتظر می مانم", ticket: 2, code: "TK-3102" });
   // The summary is fetched again: no answered ticket is left, so the dot goes.
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/info")).length).toBeGreaterThanOrEqual(3);
+  await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
 
   await standIn.queue(request, { method: "POST", path: "/api/v1/tickets/reply/create", status: 500, body: "" });
   await screen.getByTestId("ticket-reply").click();

@@ -170,7 +170,7 @@ function SkeltonWallet() {
   const { width, height } = useScreenSize();
   const rowHeight = (width - 24 - 10) / 2 / (height / 600);
   return (
-    <div className={styles.grid} style={{ gridAutoRows: `${Math.max(rowHeight, 100)}px` }} data-testid="wallet-skeleton">
+    <div className={`${styles.grid} ${styles.padded}`} style={{ gridAutoRows: `${Math.max(rowHeight, 100)}px` }} data-testid="wallet-skeleton">
       {Array.from({ length: 8 }, (_, i) => (
         <div key={i} className={styles.skeletonCard}>
           <Skelton width={60} height={12} radius={6} margin={4} />
