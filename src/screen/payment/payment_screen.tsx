@@ -127,7 +127,7 @@ function PaymentForm({ state, coupon, note, onCoupon, onPay, onTopUp }: PaymentF
           <div className={styles.couponField}>
             <MyTextField controller={coupon} label={COUPON_LABEL} keyboardType="text" minLines={1} maxLines={1} />
           </div>
-          <PrimaryButton className={styles.couponButton} busy={state.busy === "coupon"} disabled={locked} onClick={onCoupon}>
+          <PrimaryButton className={styles.couponButton} testId="apply-coupon" busy={state.busy === "coupon"} disabled={locked} onClick={onCoupon}>
             {APPLY_COUPON}
           </PrimaryButton>
         </div>
@@ -136,10 +136,10 @@ function PaymentForm({ state, coupon, note, onCoupon, onPay, onTopUp }: PaymentF
       <MyTextField controller={note} label={NOTE_LABEL} keyboardType="text" minLines={3} maxLines={4} />
       <PriceInfo total={state.totalPrice} payable={state.totalRealPrice} shipping={state.totalDelivery} discount={state.discount} />
       <div className={styles.buttons}>
-        <PrimaryButton className={styles.payButton} busy={state.busy === 1} disabled={locked} onClick={() => onPay(1)}>
+        <PrimaryButton className={styles.payButton} testId="pay-online" busy={state.busy === 1} disabled={locked} onClick={() => onPay(1)}>
           {PAY_ONLINE}
         </PrimaryButton>
-        <PrimaryButton className={styles.payButton} variant="outlined" busy={state.busy === 2} disabled={locked} onClick={() => onPay(2)}>
+        <PrimaryButton className={styles.payButton} testId="pay-wallet" variant="outlined" busy={state.busy === 2} disabled={locked} onClick={() => onPay(2)}>
           {PAY_FROM_WALLET}
         </PrimaryButton>
       </div>
