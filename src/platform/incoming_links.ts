@@ -7,7 +7,7 @@ import { returnLinkCode } from "../common/bank";
 import { debugLog } from "../common/log";
 
 /** The channel a page of the app's origin posts return links on (browser builds). */
-export const LINK_CHANNEL = "app-links";
+const LINK_CHANNEL = "app-links";
 
 export interface ReturnLinkSubscription {
   /** Waits for the return link of this payment code; null waits for none. A taken link ends the wait. */
