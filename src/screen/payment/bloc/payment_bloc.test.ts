@@ -10,7 +10,7 @@ import type { ICheckoutRepository } from "../../../data/repository/checkout_repo
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import { COUPON_REQUIRED, PAYMENT_FAILED, PAYMENT_OUTCOME_UNKNOWN } from "../messages";
 import { PaymentBloc } from "./payment_bloc";
-import { ClickCouponButton, ClickPaymentButton, PaymentStarted } from "./payment_event";
+import { ClickCouponButton, ClickPaymentButton, PaymentRefresh, PaymentStarted } from "./payment_event";
 import type { PaymentStates, PaymentSuccess } from "./payment_state";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
@@ -66,6 +66,18 @@ describe("PaymentBloc coupon", () => {
     await bloc.idle();
     expect([repository.callsOf("handleCoupon").length, repository.callsOf("handlePaymentPurchase").length]).toEqual([1, 0]);
     expect([last(states).discount, last(states).busy]).toEqual([500, "none"]);
+  });
+});
+
+describe("PaymentBloc reload", () => {
+  it("a coupon reply that lands after a reload is dropped", async () => {
+    const answer = deferred<GlobalData>();
+    const { bloc, states } = holder({ handleCoupon: () => answer.promise });
+    bloc.add(new ClickCouponButton("OFF"));
+    bloc.add(new PaymentRefresh());
+    answer.resolve(reply("success", { discount: 5000 }));
+    await bloc.idle();
+    expect([...amounts(last(states)), last(states).busy]).toEqual([1000, 900, 70, 0, "none"]);
   });
 });
 
