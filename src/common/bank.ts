@@ -31,7 +31,7 @@ export function bankLink(bankUrl: string, authority: string, gateway: string, re
 }
 
 /** "opened": something took the link; "refused": the bank address may not be opened; "not-opened": nothing took it. */
-export type BankRedirect = "opened" | "refused" | "not-opened";
+type BankRedirect = "opened" | "refused" | "not-opened";
 
 /** Opens the bank in the outside browser without waiting for the payment. */
 export async function redirectToBanke(bankUrl: string, authority: string, gateway: string): Promise<BankRedirect> {

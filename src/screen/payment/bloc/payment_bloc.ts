@@ -10,8 +10,8 @@ import { COUPON_REQUIRED, PAYMENT_FAILED, PAYMENT_OUTCOME_UNKNOWN } from "../mes
 import { ClickCouponButton, ClickPaymentButton, PaymentRefresh, PaymentStarted, type PaymentEvent } from "./payment_event";
 import { PaymentInitial, PaymentSuccess, type PaymentBusy, type PaymentOutcome, type PaymentStates } from "./payment_state";
 
-export type CountsRepository = Pick<IBasketRepository, "count">;
-export type SummaryRepository = Pick<IUserRepository, "fetchUserInfo">;
+type CountsRepository = Pick<IBasketRepository, "count">;
+type SummaryRepository = Pick<IUserRepository, "fetchUserInfo">;
 
 /** The basket counts and the user summary as the server now has them; nobody waits. */
 export function reloadCountsAndSummary(basket: CountsRepository, user: SummaryRepository): void {
