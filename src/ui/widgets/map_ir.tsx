@@ -82,7 +82,6 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
   // Once the user has moved the map (tap, drag, province, search) a late device position leaves it.
   const userMoved = useRef(initialMarker !== null);
   const pendingTaps = useRef(new Set<number>());
-  const lastDoubleTap = useRef(-Infinity);
 
   const moveTo = (point: Point) => {
     setCenter(point);
@@ -139,8 +138,8 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
 
   const onTap = (point: Point, detail: number) => {
     userMoved.current = true;
-    // The second tap of a double tap, or a tap the double tap's own event came before.
-    if (detail >= 2 || performance.now() - lastDoubleTap.current < DOUBLE_TAP_MS) {
+    // The second tap of a double tap (the double tap's own event then cancels the first).
+    if (detail >= 2) {
       cancelTaps();
       return;
     }
@@ -151,10 +150,6 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
     pendingTaps.current.add(timer);
   };
 
-  const onDoubleTap = () => {
-    lastDoubleTap.current = performance.now();
-    cancelTaps();
-  };
 
   const _setSelectState = (id: number) => {
     const province = provinces.find((p) => p.id === id);
@@ -190,7 +185,7 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
           crs={L.CRS.EPSG3857}
         >
           <TileLayer url={tileAddress(settings.tileOrigin)} subdomains={["a", "b", "c"]} tileSize={256} minZoom={0} maxZoom={18} />
-          <MapListener onTap={onTap} onDoubleTap={onDoubleTap} onUserMove={() => (userMoved.current = true)} />
+          <MapListener onTap={onTap} onDoubleTap={cancelTaps} onUserMove={() => (userMoved.current = true)} />
           {markerPoint && <Marker position={[markerPoint.lat, markerPoint.lng]} icon={markerIcon} interactive={false} />}
         </MapContainer>
         <button type="button" className={styles.search} aria-label="جستجوی آدرس" onClick={() => void openSearch()} data-testid="map-search-button">
