@@ -93,7 +93,7 @@ export function NewAddressScreen({ onAdded }: NewAddressScreenProps) {
               <MyTextField controller={fields.address} label={ADDRESS_LABEL} keyboardType="text" minLines={2} maxLines={3} />
               <MyDropDownMenuState provinces={shown.provinces} selectedId={stateId} onChanged={setStateId} />
               <div className={styles.submit}>
-                <PrimaryButton className={styles.button} busy={shown.busy} onClick={register}>
+                <PrimaryButton className={styles.button} busy={shown.busy} onClick={register} testId="new-address-register">
                   {REGISTER}
                 </PrimaryButton>
               </div>
