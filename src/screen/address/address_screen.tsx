@@ -102,24 +102,12 @@ function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity
         <span className={active ? `${styles.badge} ${styles.badgeOn}` : `${styles.badge} ${styles.badgeOff}`}>{active ? ACTIVE : INACTIVE}</span>
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span className={styles.value}>
-          {CARD_RECIPIENT}
-          {address.recipient_name}
-        </span>
-        <span className={styles.value}>
-          {CARD_PHONE}
-          {address.phone}
-        </span>
+        <Value label={CARD_RECIPIENT} value={address.recipient_name} />
+        <Value label={CARD_PHONE} value={address.phone} />
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span className={styles.value}>
-          {CARD_PROVINCE}
-          {address.state}
-        </span>
-        <span className={styles.value}>
-          {CARD_POSTAL_CODE}
-          {address.postal_code}
-        </span>
+        <Value label={CARD_PROVINCE} value={address.state} />
+        <Value label={CARD_POSTAL_CODE} value={address.postal_code} />
       </div>
       <p className={styles.text}>{address.address}</p>
       {!active && (
@@ -149,6 +137,16 @@ function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity
         </>
       )}
     </article>
+  );
+}
+
+/** A card value after its label; a long unbroken value wraps. */
+function Value({ label, value }: { label: string; value: string }) {
+  return (
+    <span className={styles.value}>
+      {label}
+      {value}
+    </span>
   );
 }
 
