@@ -37,6 +37,7 @@ const DEFAULT_CENTER: Point = { lat: 34.7976979, lng: 48.5125361 };
 const ZOOM = 13;
 const DEFAULT_PROVINCE_ID = 30;
 const PROVINCE_HINT = "استان";
+const SEARCH_LABEL = "جستجوی آدرس";
 /** A tap waits this long for a second one: a double tap zooms and picks nothing. */
 const DOUBLE_TAP_MS = 300;
 
@@ -188,7 +189,7 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
           <MapListener onTap={onTap} onDoubleTap={cancelTaps} onUserMove={() => (userMoved.current = true)} />
           {markerPoint && <Marker position={[markerPoint.lat, markerPoint.lng]} icon={markerIcon} interactive={false} />}
         </MapContainer>
-        <button type="button" className={styles.search} aria-label="جستجوی آدرس" onClick={() => void openSearch()} data-testid="map-search-button">
+        <button type="button" className={styles.search} aria-label={SEARCH_LABEL} onClick={() => void openSearch()} data-testid="map-search-button">
           <SearchIcon size={18} color="var(--color-on-primary)" />
         </button>
         {geocoding > 0 && (
