@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { coordinateReal, plainDecimal, wrapLongitude } from "./coordinates";
-import { writeJson } from "./json";
+import { writeJson } from "./json_parse";
 
 describe("coordinates", () => {
   it.each([
