@@ -84,7 +84,7 @@ export const routes = {
   walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./reciept/receipt_screen").then((m) => m.WalletRecepientScreen)),
   address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
-  searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
+  searchMap: page(RouteNames.searchMap, "nearest", () => import("./mapir/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
   purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
