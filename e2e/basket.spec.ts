@@ -14,6 +14,13 @@ async function openBasket(page: Page): Promise<void> {
   await expect(page.getByTestId("BasketScreen")).toBeVisible();
 }
 
+/** Removes the i-th line: the confirmation's "بله", then the removal's one-second wait. */
+async function removeLine(page: Page, i: number): Promise<void> {
+  await page.getByTestId("basket-item").nth(i).getByRole("button", { name: "حذف از سبد خرید" }).click();
+  await page.getByRole("button", { name: "بله" }).click();
+  await page.clock.runFor(1000);
+}
+
 /** Drags the list down from its top by `distance` pixels with the mouse (pointer events). */
 async function pull(page: Page, distance: number, release = true): Promise<void> {
   const box = (await page.getByTestId("pull-to-refresh").boundingBox())!;
@@ -60,9 +67,7 @@ test("the basket lists its lines with their prices and the summary, and removes 
   await expect(summary.locator('[data-row="total"]')).toContainText("290,000");
 
   // The last line: the empty view, no order button.
-  await items.nth(0).getByRole("button", { name: "حذف از سبد خرید" }).click();
-  await page.getByRole("button", { name: "بله" }).click();
-  await page.clock.runFor(1000);
+  await removeLine(page, 0);
   await expect(page.getByTestId("basket-empty")).toContainText("تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید");
   // Two thirds of the 390-wide screen.
   expect((await page.getByTestId("basket-empty").locator("img").boundingBox())!.width).toBe(260);
@@ -75,9 +80,7 @@ test("a failed removal clears its spinner and shows a red snack bar; the line st
   await openBasket(page);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await standIn.queue(request, { method: "DELETE", path: "/api/v1/basket/delete", status: 500, body: "{}" });
-  await page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" }).click();
-  await page.getByRole("button", { name: "بله" }).click();
-  await page.clock.runFor(1000);
+  await removeLine(page, 1);
   await expectSnackBar(page, "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید", RED_700);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await expect(page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" })).toBeVisible();
@@ -125,9 +128,7 @@ test("a removal whose count request fails still removes the line, without a mess
   await openBasket(page);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await standIn.queue(request, { method: "GET", path: "/api/v1/basket/count", status: 500, body: "{}" });
-  await page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" }).click();
-  await page.getByRole("button", { name: "بله" }).click();
-  await page.clock.runFor(1000);
+  await removeLine(page, 1);
   await expect(page.getByTestId("basket-item")).toHaveCount(1);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/count", "GET")).length).toBeGreaterThan(0);
   await expect(page.getByTestId("snack-bar")).toHaveCount(0);
