@@ -327,6 +327,37 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
 });
 
+/** The stand-in handles the next delivery choice at once, but its reply reaches the app only on release. */
+async function holdNextDeliveryReply(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/api/v1/basket/delivery",
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+test("a delivery reply that outlives a reload for another address is dropped", async ({ page, request }) => {
+  await openCheckout(page);
+  const release = await holdNextDeliveryReply(page);
+  const first = (id: number) => shop(page, id).getByTestId("outer-option").first();
+  await first(3).click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/delivery", "GET")).length).toBe(1);
+  await pickAddress(page, "محل کار");
+  release();
+  // A choice made now goes after the held one, so once it shows the held reply has been handled.
+  await first(1).click();
+  await expect(first(1).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(first(3).locator("[data-selected]")).toHaveAttribute("data-selected", "false");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+});
+
 // Shop 1's own delivery: 150,000 + 20,000 rial; shop 3 by tipax: 650,000 + 80,000 rial.
 const BOTH_CHOICES_TOMAN = "90,000";
 
@@ -334,22 +365,9 @@ for (const slow of ["request", "reply"] as const) {
   test(`overlapping delivery choices with a slow first ${slow}: checkout and payment show the server's total after both`, async ({ page, request }) => {
     await openCheckout(page);
     let release = () => {};
-    if (slow === "request") {
-      // The stand-in handles the first choice late, after the second would have been handled.
-      await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 3000 });
-    } else {
-      // The stand-in handles the first choice at once; its reply is held back.
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(
-        (url) => url.pathname === "/api/v1/basket/delivery",
-        async (route) => {
-          const response = await route.fetch();
-          await held;
-          await route.fulfill({ response });
-        },
-        { times: 1 },
-      );
-    }
+    // The stand-in handles the first choice late, after the second would have been handled; or at once, with its reply held back.
+    if (slow === "request") await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 3000 });
+    else release = await holdNextDeliveryReply(page);
     await pickHour(page, 1, 0, "10");
     await shop(page, 3).getByTestId("outer-option").nth(1).click();
     await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
