@@ -196,7 +196,8 @@ test("a failed address list leaves the sheet empty; a failed address change leav
   await openCheckout(page, null);
   await page.getByTestId("pick-address").click();
   await expect(page.getByTestId("address-sheet")).toContainText("آدرسی ثبت نشده است");
-  await page.getByTestId("barrier").last().click();
+  // Above the sheet, which covers the barrier's middle.
+  await page.getByTestId("barrier").last().click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("address-sheet")).toHaveCount(0);
 
   await page.goBack();
@@ -297,14 +298,16 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await expect(recipient).toHaveValue("سارا محمدی");
   expect(await edits()).toHaveLength(0);
 
-  // A refusal: its message; the notice, the order and its choices stay.
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/update/checkout/1", body: JSON.stringify({ status: "error", message: "کد پستی در محدوده استان نیست", data: null }) });
+  // A refusal: its message; the notice, the order and its choices stay. The pay button waits for the answer.
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/update/checkout/1", delayMs: 2000, body: JSON.stringify({ status: "error", message: "کد پستی در محدوده استان نیست", data: null }) });
   const before = await loads();
   await postal.fill("۶۵۱۷۸۳۸۶۹۵");
   await save.click();
   await expect(editPage).toHaveCount(0);
+  await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
   await expectSnackBar(page, "کد پستی در محدوده استان نیست", RED_700);
   expect(await edits()).toHaveLength(1);
+  await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
   await expect(panel).toContainText(PLACEHOLDER_NOTICE);
   await expect(option.locator("[data-selected]")).toHaveAttribute("data-selected", "true");
   expect(await loads()).toBe(before);

@@ -48,33 +48,45 @@ export function CheckOutScreen() {
     };
   }, []);
 
-  const enabled = payEnabled(state, active);
+  // Address requests on their way (a pick or an edit): the order is about to be loaded again.
+  const [addressRequests, setAddressRequests] = useState(0);
+  const whileAddressRequest = async (request: () => Promise<void>) => {
+    setAddressRequests((n) => n + 1);
+    try {
+      await request();
+    } finally {
+      if (!nav.disposed) setAddressRequests((n) => n - 1);
+    }
+  };
+
+  const enabled = payEnabled(state, active) && addressRequests === 0;
   // The order's totals are settled only once every choice has been answered.
-  const sending = state.kind === "success" && state.sendingShops.length > 0;
+  const busy = (state.kind === "success" && state.sendingShops.length > 0) || addressRequests > 0;
 
   const pay = () => {
     const current = bloc.state;
-    if (!payEnabled(current, AddressRepository.selectAddressNotifier.value) || current.kind !== "success") return;
+    if (!enabled || !payEnabled(current, AddressRepository.selectAddressNotifier.value) || current.kind !== "success") return;
     const order = current.checkout;
     void openRoute(nav, routes.payment, { totalPrice: order.total_price, totalRealPrice: order.total_realPrice, totalDelivery: order.totalDelivery });
   };
 
-  const updateSelectAddress = async (id: number) => {
-    try {
-      const reply = await addressRepository.changeStatus(id);
-      if (nav.disposed) return;
-      // A refusal changes nothing: the mark stays and the order keeps its choices.
-      if (reply.status !== "success") {
-        if (reply.message) showErrorSnackBar(reply.message);
+  const updateSelectAddress = (id: number) =>
+    whileAddressRequest(async () => {
+      try {
+        const reply = await addressRepository.changeStatus(id);
+        if (nav.disposed) return;
+        // A refusal changes nothing: the mark stays and the order keeps its choices.
+        if (reply.status !== "success") {
+          if (reply.message) showErrorSnackBar(reply.message);
+          return;
+        }
+        setAddresses((list) => list.map((a) => withStatus(a, a.id === id)));
+      } catch (error) {
+        debugLog(`address change failed: ${describeError(error)}`);
         return;
       }
-      setAddresses((list) => list.map((a) => withStatus(a, a.id === id)));
-    } catch (error) {
-      debugLog(`address change failed: ${describeError(error)}`);
-      return;
-    }
-    bloc.add(new CheckoutStarted());
-  };
+      bloc.add(new CheckoutStarted());
+    });
 
   const openSheet = () =>
     void showBottomSheet(nav, () => <AddressSheet addresses={addresses} onPick={(id, sheet) => {
@@ -88,7 +100,7 @@ export function CheckOutScreen() {
       showErrorSnackBar(refusal);
       return false;
     }
-    void (async () => {
+    void whileAddressRequest(async () => {
       try {
         const reply = await addressRepository.editAddressInCkeckOut(id, addressText, recipient, postalCode, lat, lng);
         if (nav.disposed) return;
@@ -101,7 +113,7 @@ export function CheckOutScreen() {
       } catch (error) {
         debugLog(`address edit failed: ${describeError(error)}`);
       }
-    })();
+    });
     return true;
   };
 
@@ -150,7 +162,7 @@ export function CheckOutScreen() {
     <PageFrame title={CHECKOUT_TITLE} testId="CheckOutScreen" centerTitle>
       <div className={styles.scroller}>{body()}</div>
       <div className={styles.payBar}>
-        <PrimaryButton variant={enabled ? "filled" : "outlined"} busy={sending} disabled={!enabled} onClick={pay} testId="pay-button" className={styles.payButton}>
+        <PrimaryButton variant={enabled ? "filled" : "outlined"} busy={busy} disabled={!enabled} onClick={pay} testId="pay-button" className={styles.payButton}>
           {enabled ? PAY : CHOOSE_DELIVERY}
         </PrimaryButton>
       </div>
