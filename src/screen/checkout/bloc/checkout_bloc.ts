@@ -97,8 +97,13 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutStates> {
     for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) {
       if (next.run.isLatest) {
         this.sending = next;
-        await this.send(next);
-        this.sending = null;
+        try {
+          await this.send(next);
+        } catch (error) {
+          debugLog(`delivery choice not applied: ${describeError(error)}`);
+        } finally {
+          this.sending = null;
+        }
       }
       next.done();
     }
