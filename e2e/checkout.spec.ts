@@ -325,6 +325,8 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await pickHour(page, 1, 0, "10");
   await option.click();
   await expect(payButton(page)).toHaveText("پرداخت");
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/checkout_edited_pay.png" });
   await payButton(page).click();
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
