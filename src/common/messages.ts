@@ -21,3 +21,5 @@ const BASKET = "سبد خرید";
 export function basketLabel(count: number): string {
   return count >= 1 ? `${BASKET}، ${count} کالا` : BASKET;
 }
+/** The map picker's and the first address's notice when the server or the map service cannot be reached. */
+export const SERVER_ERROR = "مشکل در گرفتن اطلاعات از طریق سرور";

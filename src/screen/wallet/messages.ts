@@ -12,6 +12,7 @@ export const WalletTexts = {
   amountNotNumber: "لطفا مبلغ را به صورت عدد وارد کنید",
   paymentFailed: "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید",
   bankNotOpened: "مرورگری برای باز کردن درگاه پرداخت یافت نشد",
+  bankAddressRefused: "آدرس درگاه پرداخت معتبر نیست",
   deposit: "واریز",
   withdrawal: "برداشت",
   showDescription: "مشاهده توضیحات",

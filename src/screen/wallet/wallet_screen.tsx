@@ -1,13 +1,12 @@
-import { useEffect, type ReactNode } from "react";
-import { redirectToBanke, returnLinkCode } from "../../common/bank";
-import { debugLog } from "../../common/log";
+import { useEffect, useRef, type ReactNode } from "react";
+import { redirectToBanke } from "../../common/bank";
 import { assertNever, ConvertNumberFaToEn, PriceLabel } from "../../common/utils";
 import type { WalletTransactionEntity } from "../../data/models/wallet";
 import { userRepository } from "../../data/repository/user_repository";
 import { walletRepository } from "../../data/repository/wallet_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { showAlert } from "../../platform/dialogs";
-import { subscribeIncomingLinks } from "../../platform/incoming_links";
+import { subscribeReturnLinks, type ReturnLinkSubscription } from "../../platform/incoming_links";
 import { rootNavigator, usePageNav, type PageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { LoadState } from "../../ui/widgets/load_state";
@@ -36,26 +35,32 @@ export function WalletScreen() {
   const bloc = useBloc(() => new WalletBloc(userRepository, walletRepository));
   const state = useBlocState(bloc);
 
-  // The bank's return link for this page's own top-up: a provisional row, then the receipt.
-  useEffect(
-    () =>
-      subscribeIncomingLinks((link) => {
-        debugLog("return link received");
-        const code = returnLinkCode(link);
-        if (code === null || nav.disposed || code !== bloc.topUpCode) return;
-        bloc.add(new AddNewPaymentToTransactionList());
-        rootNavigator.pop();
-        void openRoute(null, routes.walletReceipt, { code });
-      }),
-    [nav, bloc],
-  );
+  const links = useRef<ReturnLinkSubscription | null>(null);
+
+  // The bank's return link of this page's own top-up (the only code it waits for): a provisional
+  // row, the top page (the top-up alert) closes, then the receipt.
+  useEffect(() => {
+    const subscription = subscribeReturnLinks((code) => {
+      if (nav.disposed) return;
+      bloc.add(new AddNewPaymentToTransactionList());
+      rootNavigator.pop();
+      void openRoute(null, routes.walletReceipt, { code });
+    });
+    links.current = subscription;
+    return () => {
+      subscription.end();
+      links.current = null;
+    };
+  }, [nav, bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next.kind !== "success") return;
     if (next.message !== "") showErrorSnackBar(next.message);
     if (!next.redirect) return;
-    void redirectToBanke(next.bankUrl, next.authority, next.gateway).then((opened) => {
-      if (!opened && !nav.disposed) showErrorSnackBar(T.bankNotOpened);
+    links.current?.expect(bloc.topUpCode);
+    void redirectToBanke(next.bankUrl, next.authority, next.gateway).then((result) => {
+      if (result === "opened" || nav.disposed) return;
+      showErrorSnackBar(result === "refused" ? T.bankAddressRefused : T.bankNotOpened);
     });
   });
 

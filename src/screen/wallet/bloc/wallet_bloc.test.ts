@@ -35,14 +35,13 @@ describe("WalletBloc", () => {
     expect(topUpRials(typed)).toBe(rials);
   });
 
-  it("an accepted top-up opens the bank once; its code alone is taken back, once, as a provisional row", async () => {
+  it("an accepted top-up opens the bank and keeps its code; the return adds a provisional row", async () => {
     const { bloc, states, user } = holder(async () => accepted);
     await settle(bloc, new WalletStarted());
     await settle(bloc, new ClickWalletPaymentBtn(200000));
     expect(last(states)).toMatchObject({ redirect: true, bankUrl: "https://bank.example/pay", gateway: "saderat", authority: "A7", paying: false });
     expect(bloc.topUpCode).toBe("VKP7");
     await settle(bloc, new AddNewPaymentToTransactionList());
-    expect(bloc.topUpCode).toBeNull();
     expect(last(states).transactions.map((t) => [t.id, t.price, t.type, t.created_time_jalali])).toEqual([
       [0, 20000, 2, "2024-05-01 14:03:27.512"],
       [3, 45000, 2, "۱۴۰۵/۱۰/۰۳"],

@@ -40,7 +40,6 @@ export class WalletBloc extends Bloc<WalletEvent, WalletStates> {
     this.on(WalletRefresh, load, { latest: true, group: "load" });
     this.on(ClickWalletPaymentBtn, (event, run) => this.topUp(event.amountRials, run));
     this.on(AddNewPaymentToTransactionList, (_event, run) => {
-      this.code = null;
       this.transactions.items.unshift(new WalletTransactionEntity(0, this.lastTopUp, DEPOSIT, "", provisionalDate(this.now())));
       this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after top-up failed: ${describeError(error)}`));
       run.emit(this.success());
@@ -51,7 +50,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletStates> {
     this.add(new WalletStarted());
   }
 
-  /** The payment code of the top-up sent to the bank; only its return link is taken. */
+  /** The payment code of the last top-up sent to the bank: the return link the page waits for. */
   get topUpCode(): string | null {
     return this.code;
   }
