@@ -197,6 +197,34 @@ const SCENARIOS: Scenario[] = [
       return { "tap on a product card to the product page's first content (ms)": content - tappedAt };
     },
   },
+  {
+    name: "the account tab's orders cell to the orders list",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["menu-header", "purchase-item"]);
+      await page.goto(`${ORIGIN}/`);
+      await page.getByTestId("tab-3").click({ timeout: 60_000 });
+      await completeFrame(page, "menu-header");
+      const tappedAt = await tapAt(page, page.getByTestId("menu-item").first());
+      const content = await completeFrame(page, "purchase-item");
+      return { "tap on the orders cell to the first order card with its pictures (ms)": content - tappedAt };
+    },
+  },
+  {
+    name: "an order card to the order's details",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["menu-header", "purchase-item", "purchase-shop"]);
+      await page.goto(`${ORIGIN}/`);
+      await page.getByTestId("tab-3").click({ timeout: 60_000 });
+      await completeFrame(page, "menu-header");
+      await page.getByTestId("menu-item").first().click();
+      await completeFrame(page, "purchase-item");
+      const tappedAt = await tapAt(page, page.getByTestId("purchase-item").first().getByTestId("status-badge"));
+      const content = await completeFrame(page, "purchase-shop");
+      return { "tap on an order card to its details with the first shop card (ms)": content - tappedAt };
+    },
+  },
 ];
 
 // ---- runner ----------------------------------------------------------------------------------

@@ -328,7 +328,8 @@ function orderTotals(o: Order) {
       real += p.realPrice * p.number;
     }
   }
-  return { total, real, delivery, final: Math.max(0, real + delivery - o.discount) };
+  // The amount of the goods after the discount; the delivery comes on top of it.
+  return { total, real, delivery, final: Math.max(0, real - o.discount) };
 }
 
 export function orderCard(o: Order) {

@@ -2,6 +2,7 @@
 // stack it opens on. Screens open one another only through this table.
 import type { ComponentType } from "react";
 import type { AddressEntity } from "../data/models/address";
+import type { TicketEntity } from "../data/models/ticket";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
 import { UNKNOWN_ERROR } from "../common/messages";
@@ -62,7 +63,7 @@ export const routes = {
   home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
   group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
   search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
-  menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
+  menu: page(RouteNames.menu, "nearest", () => import("./menu/menu_screen").then((m) => m.MenuScreen)),
   basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
   // Catalog.
   homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
@@ -86,12 +87,14 @@ export const routes = {
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./mapir/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
-  profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
-  purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
-  purchaseDetails: placeholder<{ code: string }>(RouteNames.purchaseDetails, "nearest", "جزئیات سفارش", "PurchaseDetailsScreen"),
-  wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
-  ticket: placeholder(RouteNames.ticket, "top", "پشتیبانی", "TicketScreen"),
-  ticketReplies: placeholder<{ ticketId: number; onReplied: () => void }>(RouteNames.ticketReplies, "nearest", "پاسخ ها", "TicketRepliesScreen"),
+  profile: page(RouteNames.profile, "top", () => import("./profile/profile_screen").then((m) => m.ProfileScreen)),
+  purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
+  purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
+  wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
+  ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
+    import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),
+  ),
   // Dialogs.
   update: { name: RouteNames.update, stack: "top", kind: "dialog", load: () => import("../ui/widgets/update").then((m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
 } satisfies Record<string, AnyRoute>;
