@@ -18,6 +18,8 @@ export interface ImageLoadingServiceProps {
   /** A CSS position such as "center" or "right top". */
   alignment?: string;
   alt?: string;
+  /** Fetched only as it nears the screen (pictures of long lists). */
+  lazy?: boolean;
 }
 
 function radiusCss(radius: CornerRadius | undefined): string | undefined {
@@ -41,13 +43,13 @@ function fitCss(fit: ImageFit): CSSProperties {
 }
 
 /** A network picture at its media address, with the placeholder while loading and on failure. */
-export function ImageLoadingService({ link, borderRadius, fit = "cover", alignment = "center", alt = "" }: ImageLoadingServiceProps) {
+export function ImageLoadingService({ link, borderRadius, fit = "cover", alignment = "center", alt = "", lazy = false }: ImageLoadingServiceProps) {
   if (link === null || link === undefined || link === "") {
     return <img className={styles.placeholder} src={PLACEHOLDER_IMAGE} alt={alt} data-testid="image-placeholder" />;
   }
   const address = GenerateMediaLink.generateMediaLink(link);
   // A new address starts over (loading placeholder, fade-in).
-  return <ImageLoadingInstance key={address} address={address} borderRadius={borderRadius} fit={fit} alignment={alignment} alt={alt} />;
+  return <ImageLoadingInstance key={address} address={address} borderRadius={borderRadius} fit={fit} alignment={alignment} alt={alt} lazy={lazy} />;
 }
 
 interface InstanceProps {
@@ -56,9 +58,10 @@ interface InstanceProps {
   fit: ImageFit;
   alignment: string;
   alt: string;
+  lazy: boolean;
 }
 
-function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt }: InstanceProps) {
+function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy }: InstanceProps) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">("loading");
   const radius = radiusCss(borderRadius);
   if (phase === "failed") {
@@ -76,6 +79,7 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt }: In
         src={address}
         alt={alt}
         decoding="async"
+        loading={lazy ? "lazy" : undefined}
         style={{ ...fitCss(fit), objectPosition: alignment }}
         onLoad={() => setPhase("loaded")}
         onError={() => setPhase("failed")}
