@@ -27,7 +27,6 @@ export function SearchScreen() {
     if (next.kind === "initial" && next.message !== "") showSnackBar({ message: next.message });
   });
   const search = () => bloc.add(new SearchEventIsClicked(text));
-  const first = nav.stack.entries[0] === nav.entry;
 
   let body: ReactNode;
   switch (state.kind) {
@@ -84,7 +83,7 @@ export function SearchScreen() {
   }
 
   return (
-    <PageFrame title={SEARCH_TITLE} testId="SearchScreen" centerTitle onBack={first ? () => undefined : undefined}>
+    <PageFrame title={SEARCH_TITLE} testId="SearchScreen" centerTitle showBack={false}>
       <form
         className={styles.strip}
         role="search"
