@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
+import type { AppException } from "../../common/exception";
 import { debugLog } from "../../common/log";
 import { assertNever } from "../../common/utils";
 import type { CommentProductEntity, CommentShopEntity } from "../../data/models/comment";
@@ -53,38 +54,24 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
     void showBottomSheet(nav, () => <NewCommentSheet onSend={(text) => bloc.add(new CommentProductCreateNewComment(text))} />, { name: "new-comment" });
   };
 
-  let body: ReactNode;
-  switch (state.kind) {
-    case "initial":
-    case "loading":
-      body = <CommentSkelton />;
-      break;
-    case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CommentProductRefresh())} />;
-      break;
-    case "success":
-      body =
-        state.comments.length === 0 ? (
-          <EmptyState message={NO_PRODUCT_COMMENTS} />
-        ) : (
-          <div className={styles.list}>
-            {state.comments.map((comment) => (
-              <CommentItem
-                key={comment.id}
-                comment={comment}
-                like={comment.like}
-                dislike={comment.dislike}
-                likeType={comment.like_type}
-                voting={state.voting.has(comment.id)}
-                onVote={(type) => bloc.add(new CommentProductClickLikeOrDislike(comment, type, bought))}
-              />
-            ))}
-          </div>
-        );
-      break;
-    default:
-      body = assertNever(state);
-  }
+  const body = (
+    <CommentsBody
+      state={state}
+      empty={NO_PRODUCT_COMMENTS}
+      onRetry={() => bloc.add(new CommentProductRefresh())}
+      item={(comment) => (
+        <CommentItem
+          key={comment.id}
+          comment={comment}
+          like={comment.like}
+          dislike={comment.dislike}
+          likeType={comment.like_type}
+          voting={state.kind === "success" && state.voting.has(comment.id)}
+          onVote={(type) => bloc.add(new CommentProductClickLikeOrDislike(comment, type, bought))}
+        />
+      )}
+    />
+  );
 
   const sending = state.kind === "success" && state.sending;
   return (
@@ -105,35 +92,31 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
 export function CommentsForShopScreen({ id }: { id: number }) {
   const bloc = useBloc(() => new CommentsShopBloc(commentRepository, id));
   const state = useBlocState(bloc);
-  let body: ReactNode;
-  switch (state.kind) {
-    case "initial":
-    case "loading":
-      body = <CommentSkelton />;
-      break;
-    case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CommentsShopRefresh())} />;
-      break;
-    case "success":
-      body =
-        state.comments.length === 0 ? (
-          <EmptyState message={NO_SHOP_COMMENTS} />
-        ) : (
-          <div className={styles.list}>
-            {state.comments.map((comment) => (
-              <CommentShopItem key={comment.id} comment={comment} />
-            ))}
-          </div>
-        );
-      break;
-    default:
-      body = assertNever(state);
-  }
+  const body = (
+    <CommentsBody state={state} empty={NO_SHOP_COMMENTS} onRetry={() => bloc.add(new CommentsShopRefresh())} item={(comment) => <CommentShopItem key={comment.id} comment={comment} />} />
+  );
   return (
     <PageFrame title={COMMENTS_TITLE} testId="CommentsForShopScreen">
       {body}
     </PageFrame>
   );
+}
+
+/** What both comment pages show by their holder's state. */
+type CommentsView<C> = { kind: "initial" } | { kind: "loading" } | { kind: "error"; exception: AppException } | { kind: "success"; comments: C[] };
+
+function CommentsBody<C>({ state, empty, onRetry, item }: { state: CommentsView<C>; empty: string; onRetry: () => void; item: (comment: C) => ReactNode }) {
+  switch (state.kind) {
+    case "initial":
+    case "loading":
+      return <CommentSkelton />;
+    case "error":
+      return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+    case "success":
+      return state.comments.length === 0 ? <EmptyState message={empty} /> : <div className={styles.list}>{state.comments.map(item)}</div>;
+    default:
+      return assertNever(state);
+  }
 }
 
 function Author({ name }: { name: string }) {
