@@ -98,8 +98,10 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
   await expect(more).not.toHaveAttribute("aria-busy", "true");
   sent = await queries(page, PRODUCTS_PATH);
   expect(sent.map((q) => q.get("page"))).toEqual(["1", "2"]);
-  const titles = await market(page).getByTestId("product-card").locator("[class*=title]").allTextContents();
-  expect(new Set(titles).size).toBe(12);
+  // Pictures of the long list wait until they near the screen.
+  await expect(market(page).getByTestId("product-card").last().locator('img[loading="lazy"]')).toHaveCount(1);
+  const rows = await market(page).getByTestId("product-card").allTextContents();
+  expect(new Set(rows).size).toBe(12);
 
   // Each sort order is sent as its value and the rows follow it.
   for (const [label, value] of [["ارزان ترین", "2"], ["گران ترین", "1"], ["جدید ترین", "4"]] as const) {
@@ -151,9 +153,8 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
   expect(Object.fromEntries((await queries(page, PRODUCTS_PATH)).at(-1)!)).toMatchObject({ filter: "0", page: "1", tags: "[]" });
 
   const first = market(page).getByTestId("product-card").first();
-  const title = (await first.locator("[class*=title]").first().textContent())!;
   await first.click();
-  await expect(page.getByTestId("InnerProductScreen").getByRole("heading", { name: title })).toBeVisible();
+  await expect(page.getByTestId("InnerProductScreen").getByRole("heading", { name: "عسل طبیعی ارومیه" })).toBeVisible();
   expect(await topLevelEntries(page)).toEqual(["root", "market", "product"]);
 });
 
