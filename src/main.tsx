@@ -11,7 +11,7 @@ import { wireScreenOpeners } from "./screen/routes";
 import { RouteNames } from "./screen/route_names";
 import { SplashScreen } from "./screen/splash/spalsh";
 
-export function main(): void {
+function main(): void {
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
   startIncomingLinks();

@@ -120,3 +120,16 @@ describe("the lint refuses the same imports", () => {
     else expect(messages).toEqual([expect.stringContaining(why === computed ? "import() takes a plain string" : why)]);
   }, 30_000);
 });
+
+describe("the lint refuses import loops", () => {
+  const eslint = new ESLint({ cwd: projectRoot });
+  // The splash imports the route table, so the table may reach it only on demand.
+  const loops: [string, boolean][] = [
+    [`import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
+    [`export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+  ];
+  it.each(loops)("%s in the route table", async (text, refused) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/src/screen/routes.tsx` });
+    expect(result.messages.filter((m) => m.ruleId === "import-x/no-cycle").length).toBe(refused ? 1 : 0);
+  }, 30_000);
+});

@@ -1,13 +1,14 @@
 // The one API client: base address, Device header, the request hook, query/path rules, reply decoding.
 import { authTokenNotifier } from "./auth_token";
-import { isLosslessNumber, parseJsonText, textForm, writeJson, type JsonValue } from "./json";
+import { isLosslessNumber, textForm, type JsonValue } from "./json";
+import { parseJsonText, writeJson } from "./json_parse";
 import { apiBaseAddress, settings } from "./settings";
 import { platformTransport, type HttpTransport, type WireReply, type WireRequest } from "../platform/http_transport";
 import { devicePlatformId } from "../platform/platform_id";
 
-export type QueryValue = string | number | boolean | null | JsonValue;
+type QueryValue = string | number | boolean | null | JsonValue;
 export type QueryMap = Record<string, QueryValue>;
-export type JsonBody = Record<string, unknown>;
+type JsonBody = Record<string, unknown>;
 
 /** A multipart form whose only text field is "data". */
 export class MultipartForm {
@@ -17,7 +18,7 @@ export class MultipartForm {
   }
 }
 
-export type RequestBody = JsonBody | MultipartForm;
+type RequestBody = JsonBody | MultipartForm;
 
 export interface HttpReply {
   status: number;
@@ -52,7 +53,7 @@ function encodeComponent(text: string): string {
 }
 
 /** Query-component encoding; a space becomes "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeComponent(text).replace(/%20/g, "+");
 }
 
@@ -64,7 +65,7 @@ function queryValueText(value: QueryValue): string {
   return textForm(value as JsonValue);
 }
 
-export function buildQuery(query: QueryMap | undefined): string {
+function buildQuery(query: QueryMap | undefined): string {
   if (!query) return "";
   return Object.entries(query)
     .map(([key, value]) =>
@@ -173,7 +174,7 @@ export class HttpClient {
 }
 
 /** Adds Authorization while a non-empty token is held; read per request. */
-export function requestHook(headers: Record<string, string>): void {
+function requestHook(headers: Record<string, string>): void {
   const token = authTokenNotifier.value;
   if (token !== null && token !== "") headers["Authorization"] = `JWT ${token}`;
 }
@@ -181,7 +182,7 @@ export function requestHook(headers: Record<string, string>): void {
 let client: HttpClient | null = null;
 
 /** The process-wide client, created on first use. */
-export function getHttpClient(): HttpClient {
+function getHttpClient(): HttpClient {
   client ??= new HttpClient(apiBaseAddress, () => ({ Device: String(devicePlatformId()) }));
   return client;
 }

@@ -3,7 +3,7 @@ import { toAppException } from "./exception";
 import { TransportError } from "./http_client";
 import { isJsonObject } from "./json";
 
-export interface ReplyOutcome {
+interface ReplyOutcome {
   message: string;
   status: string;
 }

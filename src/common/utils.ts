@@ -77,7 +77,7 @@ export interface BannerTarget {
 const NOT_BARE_HOST = /[/\\@?#\s]/;
 
 /** The outside address of a reference-1 banner, or null when its link is not a bare host. */
-export function bannerAddress(link: string | null, code: string | null): string | null {
+function bannerAddress(link: string | null, code: string | null): string | null {
   if (link === null || link === "" || link === "#") return null;
   if (NOT_BARE_HOST.test(link)) return null;
   let url: URL;

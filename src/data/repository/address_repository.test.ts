@@ -4,7 +4,8 @@ import { expectFailure, expectOneRequest } from "../../../tests/support/wire_exp
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { JsonKindError, parseJsonText } from "../../common/json";
+import { JsonKindError } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { AddressEntity, SearchMapAddressEntity } from "../models/address";
 import { AddressRemoteDataSource } from "../source/address_data_source";
 import { AddressRepository } from "./address_repository";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { AddressEntity, isPlaceholderAddress } from "../../data/models/address";
 import { checkAddressEdit } from "./checkout_screen";
 

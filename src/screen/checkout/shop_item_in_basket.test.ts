@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { InfoForDeliveryOuterShop, ItemCheckoutEntity, SelectDeliveryItem } from "../../data/models/checkout";
 import { dayOfMonth, handleStatusDeliveryShop, outerSelected, parseHour } from "./shop_item_in_basket";
 

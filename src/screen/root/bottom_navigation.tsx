@@ -8,7 +8,7 @@ import { MyBadge } from "../../ui/widgets/badge";
 import styles from "./bottom_navigation.module.css";
 
 const ICONS = "assets/images/icons/";
-export const BASKET_TAB = 4;
+const BASKET_TAB = 4;
 /** The bar's 80 points and the 5 by which the basket button's column rises above them. */
 const BAR_CLEARANCE = 85;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { MapTransportError, type MapServiceClient } from "../../platform/map_service";
 import * as snack from "../../platform/snack_bar";
 import { getTextAddressForLatLng, MAP_SERVER_ERROR, readReverseAddress, tileAddress } from "./map_ir_service";

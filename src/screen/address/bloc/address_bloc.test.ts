@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { AddressEntity } from "../../../data/models/address";
 import { GlobalData } from "../../../data/models/global";
 import type { IAddressRepository } from "../../../data/repository/address_repository";

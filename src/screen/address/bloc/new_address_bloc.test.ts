@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { StateItemEntity } from "../../../data/models/state";
 import type { IAddressRepository } from "../../../data/repository/address_repository";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText, type JsonValue } from "../../../common/json";
+import { type JsonValue } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { MapTransportError, type MapServiceClient } from "../../../platform/map_service";
 import { SearchMapBloc } from "./search_map_bloc";
 import { ClickSearchAddressButton, SearchMapStarted } from "./search_map_event";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { BasketCountEntity, ProductBasket } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import type { IBasketRepository } from "../../../data/repository/basket_repository";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { CheckoutEntity } from "../../../data/models/checkout";
 import { GlobalData } from "../../../data/models/global";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";

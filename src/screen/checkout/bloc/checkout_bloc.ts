@@ -1,7 +1,8 @@
 import { Bloc } from "../../../common/bloc";
 import { errorReplyMessage } from "../../../common/refusal";
 import { AppException, toAppException } from "../../../common/exception";
-import { parseJsonText, reader } from "../../../common/json";
+import { reader } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { debugLog, describeError } from "../../../common/log";
 import { SelectDeliveryItem, type CheckoutEntity, type ItemCheckoutEntity } from "../../../data/models/checkout";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";

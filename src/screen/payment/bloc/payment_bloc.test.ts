@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { transportError } from "../../../../tests/support/transport_error";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
 import { COUPON_REQUIRED, PaymentBloc, PAYMENT_FAILED, UNKNOWN_ERROR } from "./payment_bloc";

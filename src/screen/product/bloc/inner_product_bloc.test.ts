@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle, transportError, waitForState } from "../../../../tests/support/bloc_kit";
 import { innerProductJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { BasketCountEntity } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import { InnerProductEntity } from "../../../data/models/product_details";

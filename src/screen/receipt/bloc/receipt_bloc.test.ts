@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";

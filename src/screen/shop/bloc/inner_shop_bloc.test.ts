@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { innerShopJson, shopProductJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { InnerShopEntity } from "../../../data/models/shop_details";
 import type { IShopRepository } from "../../../data/repository/shop_repository";

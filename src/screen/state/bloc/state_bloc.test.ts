@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { stateJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { StateEntity } from "../../../data/models/state";
 import type { IShopRepository } from "../../../data/repository/shop_repository";
 import { StateBloc } from "./state_bloc";
