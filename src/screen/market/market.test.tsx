@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { productCardJson } from "../../../tests/support/catalog_fixtures";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { ProductsListEntity } from "../../data/models/paged";
 import { marketRepository } from "../../data/repository/market_repository";
 import { NavStack, NavStackView } from "../../platform/navigation";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { productCommentJson } from "../../../../tests/support/catalog_fixtures";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { CommentProductEntity } from "../../../data/models/comment";
 import { GlobalData } from "../../../data/models/global";
 import type { ICommentRepository } from "../../../data/repository/comment_repository";

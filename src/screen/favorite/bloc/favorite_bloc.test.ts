@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fake, recordStates } from "../../../../tests/support/bloc_kit";
 import { favoriteJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { FavoriteEntity } from "../../../data/models/favorite";
 import { GlobalData } from "../../../data/models/global";
 import type { IFavoriteRepository } from "../../../data/repository/favorite_repository";

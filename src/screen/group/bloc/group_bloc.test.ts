@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fake, settle } from "../../../../tests/support/bloc_kit";
 import { groupJson } from "../../../../tests/support/catalog_fixtures";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GroupEntity } from "../../../data/models/group";
 import type { IGroupRepository } from "../../../data/repository/group_repository";
 import { GroupItemIsClicked, GroupRefresh, GroupStarted } from "./group_event";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { landingJson, productCardJson } from "../../../../tests/support/catalog_fixtures";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { LandingEntity } from "../../../data/models/landing";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
 import { ClickCategoryInLanding, LandingStarted } from "./landing_event";

@@ -1,6 +1,5 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
 import { CategoryForLandingEntity, type LandingEntity } from "../../../data/models/landing";
 import type { ProdauctCardEntity } from "../../../data/models/product_card";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
@@ -10,7 +9,7 @@ import { LandingError, LandingInitial, LandingLoading, LandingSuccess, type Land
 
 /** The chip that shows every product (id 0). */
 function allProductsCategory(): CategoryForLandingEntity {
-  return CategoryForLandingEntity.fromJson(parseJsonText(JSON.stringify({ id: 0, priority: 0, title: ALL_CATEGORY_TITLE, slug: "all" })));
+  return new CategoryForLandingEntity(0, ALL_CATEGORY_TITLE);
 }
 
 /** Every product for id 0, otherwise those of the category, in order. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { productCardJson, shopCardJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { ProductsListEntity, ShopsListEntity } from "../../../data/models/paged";
 import { TagEntity } from "../../../data/models/tag";
 import type { IMarketRepository } from "../../../data/repository/market_repository";

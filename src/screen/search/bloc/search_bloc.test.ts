@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { productCardJson, shopCardJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { ProdauctCardEntity } from "../../../data/models/product_card";
 import { ShopCardEntity } from "../../../data/models/shop_card";
 import type { IProductRepository } from "../../../data/repository/product_repository";
