@@ -146,7 +146,11 @@ function ProductsList({ products, hasMore, more, nav, onMore }: { products: Prod
 
 // A shown row is not drawn again when a page is appended.
 const ProductRow = memo(function ProductRow({ product, nav }: { product: ProdauctCardEntity; nav: PageNav }) {
-  return <ProductCard product={product} lazy onTap={() => void openRoute(nav, routes.product, { code: product.code })} />;
+  return (
+    <div className={styles.row}>
+      <ProductCard product={product} lazy onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
+    </div>
+  );
 });
 
 interface SheetProps {
