@@ -87,12 +87,29 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   // The sheet sits on the page's bottom edge.
   const box = (await sheet.boundingBox())!;
   expect(Math.round(box.y + box.height)).toBe(844);
+  await sheet.getByRole("button", { name: "ثبت نظر" }).click();
+  await clearSnackBar(page);
+
+  // A keyboard 300 high over the window (the visual viewport shrinks, the window does not): the sheet rises above it.
+  await page.evaluate(() => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0, width: 390 });
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    (window as unknown as { fakeViewport: typeof viewport }).fakeViewport = viewport;
+  });
+  await add.click();
+  await page.evaluate(() => {
+    const viewport = (window as unknown as { fakeViewport: EventTarget & { height: number } }).fakeViewport;
+    viewport.height = 544;
+    viewport.dispatchEvent(new Event("resize"));
+  });
+  await expect.poll(async () => Math.round((await sheet.getByRole("button", { name: "ثبت نظر" }).boundingBox())!.y + 44)).toBeLessThanOrEqual(544);
+  await shot(page, "new-comment-keyboard");
   const text = 'رنگش "عالی" بود\nممنون';
   await sheet.getByRole("textbox", { name: "متن نظر شما..." }).fill(text);
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
   await expect(sheet).toHaveCount(0);
   await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", GREEN);
-  const [sent] = await requestsTo(request, CREATE_PATH, "POST");
+  const sent = (await requestsTo(request, CREATE_PATH, "POST")).at(-1)!;
   const data = /name="data"\r\n\r\n([\s\S]*?)\r\n--/.exec(sent.body)![1];
   expect(JSON.parse(data)).toEqual({ product: "10", content: text });
   // The list is not reloaded.
