@@ -12,7 +12,7 @@ import { showErrorSnackBar, showOutcomeSnackBar } from "../../platform/snack_bar
 import { EmptyState } from "../../ui/widgets/empty_state";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { Spinner } from "../../ui/widgets/load_state";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -79,9 +79,9 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
       title={COMMENTS_TITLE}
       testId="CommentsForProductScreen"
       actions={
-        <button type="button" className={styles.add} aria-label={ADD_COMMENT} aria-busy={sending || undefined} onClick={add} data-testid="add-comment">
+        <AppBarButton label={ADD_COMMENT} busy={sending} onClick={add} testId="add-comment">
           {sending ? <Spinner size={20} color="var(--color-white)" /> : <PageIcon name="plus" size={26} color="var(--color-white)" />}
-        </button>
+        </AppBarButton>
       }
     >
       {body}

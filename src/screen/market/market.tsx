@@ -12,7 +12,7 @@ import { AppErrorWidget } from "../../ui/widgets/error";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
 import { LoadMoreButton } from "../../ui/widgets/load_more";
 import { ProductSkeltonForProductsMarket, ShopSkeltonForShopsMarket, ShopsList } from "../../ui/widgets/market_lists";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { ProductCard } from "../../ui/widgets/product_card";
 import { SwitchTab, SwitchTabs } from "../../ui/widgets/switch_tabs";
@@ -110,15 +110,9 @@ export function MarketScreen({ groupSlug, jobSlug, typeShow }: { groupSlug: stri
       title={MARKET_TITLE}
       testId="MarketScreen"
       actions={
-        state.isProduct ? (
-          <button type="button" className={styles.filterButton} aria-label={FILTER_BUTTON} onClick={openFilter} data-testid="market-filter">
-            <FilterIcon color="var(--color-white)" />
-          </button>
-        ) : (
-          <button type="button" className={styles.filterButton} aria-label={FILTER_BUTTON} aria-disabled="true" data-testid="market-filter">
-            <FilterOffIcon color="var(--color-white)" />
-          </button>
-        )
+        <AppBarButton label={FILTER_BUTTON} onClick={openFilter} inactive={!state.isProduct} testId="market-filter">
+          {state.isProduct ? <FilterIcon color="var(--color-white)" /> : <FilterOffIcon color="var(--color-white)" />}
+        </AppBarButton>
       }
     >
       <div className={styles.tabs}>
