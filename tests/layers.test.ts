@@ -26,6 +26,7 @@ const cases: [string, string, string | null][] = [
   ["src/platform/a.ts", `import { MyBadge } from "../ui/widgets/badge";`, commonUp],
   ["src/screen/root/a.tsx", `import { AuthScreen } from "../auth/auth_screen";`, featureMessage],
   ["src/screen/root/a.tsx", `import styles from "../auth/auth_views.module.css";`, featureMessage],
+  ["src/screen/address/a.tsx", `import { SearchMapScreen } from "../mapir/search_map_screen";`, featureMessage],
   ["src/screen/home/a.tsx", `export const f = (name: string) => import(\`../\${name}/page\`);`, computed],
   ["src/screen/home/a.tsx", `export const f = (name: string) => import("../" + name);`, computed],
   ["src/screen/home/a.tsx", `import { openRoute } from "../routes";`, null],

@@ -20,6 +20,11 @@ export class MultipartForm {
 
 type RequestBody = JsonBody | MultipartForm;
 
+interface RequestOptions {
+  /** This request's own time limit, in place of the client's. */
+  timeoutMs?: number;
+}
+
 export interface HttpReply {
   status: number;
   /** Parsed JSON for a JSON reply, otherwise the decoded text. */
@@ -128,8 +133,8 @@ export class HttpClient {
   get(path: string, query?: QueryMap): Promise<HttpReply> {
     return this.send("GET", path, query);
   }
-  post(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
-    return this.send("POST", path, query, body);
+  post(path: string, body?: RequestBody, query?: QueryMap, options?: RequestOptions): Promise<HttpReply> {
+    return this.send("POST", path, query, body, options);
   }
   put(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
     return this.send("PUT", path, query, body);
@@ -139,7 +144,8 @@ export class HttpClient {
     return this.send("DELETE", path, query);
   }
 
-  private async send(method: string, path: string, query?: QueryMap, body?: RequestBody): Promise<HttpReply> {
+  private async send(method: string, path: string, query?: QueryMap, body?: RequestBody, options: RequestOptions = {}): Promise<HttpReply> {
+    const timeoutMs = options.timeoutMs ?? this.timeoutMs;
     const headers: Record<string, string> = { ...this.defaultHeaders() };
     if (this.hook) requestHook(headers);
     let payload: WireRequest["body"];
@@ -151,10 +157,10 @@ export class HttpClient {
     }
     const url = buildAddress(this.baseAddress(), path, query);
     const limit = new AbortController();
-    const timer = setTimeout(() => limit.abort(new Error(`no reply within ${this.timeoutMs} ms`)), this.timeoutMs);
+    const timer = setTimeout(() => limit.abort(new Error(`no reply within ${timeoutMs} ms`)), timeoutMs);
     let reply: WireReply;
     try {
-      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs: this.timeoutMs });
+      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs });
     } catch (error) {
       throw new TransportError(null, null, error);
     } finally {

@@ -34,3 +34,8 @@ export function failureOutcome(error: unknown): ReplyOutcome {
   if (refusal !== null && refusal.message !== "") return refusal;
   return { message: toAppException(error).message, status: "error" };
 }
+
+/** The server turned the request down: a reply with a status from 400 to 499. */
+export function isClientRefusal(error: unknown): boolean {
+  return error instanceof TransportError && error.status !== null && error.status >= 400 && error.status < 500;
+}

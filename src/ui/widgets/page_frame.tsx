@@ -14,7 +14,7 @@ export interface PageFrameProps {
   actions?: ReactNode;
   /** What the back arrow does; closes the page when not given. */
   onBack?: () => void;
-  /** Whether the app bar has the back arrow (a tab's first page has none). */
+  /** Whether the app bar has a back arrow (false on a page with nothing to go back to). */
   showBack?: boolean;
   /** Content fixed under the scrolling body (a bottom button). */
   footer?: ReactNode;
@@ -28,13 +28,13 @@ export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, 
     <div className={styles.page} dir="rtl" data-testid={testId}>
       {title !== null && (
         <header className={styles.appBar}>
-          {showBack ? (
+          {showBack && (
             <button type="button" className={styles.back} aria-label="بازگشت" onClick={onBack ?? (() => nav.close())}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
               </svg>
             </button>
-          ) : null}
+          )}
           <h1 className={`${styles.title} ${centerTitle ? styles.centered : ""}`} style={{ fontSize: titleSize }}>
             {title}
           </h1>

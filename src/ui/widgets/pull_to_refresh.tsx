@@ -37,6 +37,11 @@ export class RefreshController {
     if (this.current === "refreshing") this.set("failed");
   }
 
+  /** A reload that no pull started (a retry): a result still shown goes at once. */
+  reset(): void {
+    if (this.current === "completed" || this.current === "failed") this.set("idle");
+  }
+
   /** For the wrapper. */
   set(phase: RefreshPhase): void {
     if (phase === this.current) return;
@@ -142,7 +147,8 @@ export function PullToRefresh({ controller, onRefresh, children, testId = "pull-
     }
   };
 
-  const offset = busy ? HEADER : pull;
+  // Idle (also when the page reset it) leaves no room above the list.
+  const offset = busy ? HEADER : phase === "idle" ? 0 : pull;
   const text = phase === "idle" ? null : RefreshTexts[phase];
 
   return (
