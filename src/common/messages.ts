@@ -23,3 +23,9 @@ export function basketLabel(count: number): string {
 }
 /** The map picker's and the first address's notice when the server or the map service cannot be reached. */
 export const SERVER_ERROR = "مشکل در گرفتن اطلاعات از طریق سرور";
+
+// The payment screen's and the wallet's bank gateway.
+/** A bank address that is not an http(s) address the app may open. */
+export const BANK_ADDRESS_REFUSED = "آدرس درگاه پرداخت معتبر نیست";
+/** No browser took the bank's page. */
+export const BANK_NOT_OPENED = "مرورگری برای باز کردن درگاه پرداخت یافت نشد";

@@ -14,5 +14,4 @@ export const COUPON_REQUIRED = "وارد کردن کد تخفیف الزامی �
 export const PAYMENT_FAILED = "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید";
 /** A purchase or return link whose outcome the app does not know. */
 export const PAYMENT_OUTCOME_UNKNOWN = "وضعیت پرداخت مشخص نیست؛ سفارش ها را بررسی کنید";
-export const BANK_NOT_OPENED = "مرورگری برای باز کردن درگاه پرداخت یافت نشد";
-export const BANK_ADDRESS_REFUSED = "آدرس درگاه پرداخت معتبر نیست";
+export { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED } from "../../common/messages";

@@ -1,4 +1,6 @@
 // Texts of the wallet.
+import { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED } from "../../common/messages";
+
 export const WalletTexts = {
   title: "تراکنش های کیف پول",
   topUp: "افزایش موجودی کیف پول",
@@ -11,8 +13,8 @@ export const WalletTexts = {
   dismiss: "بیخیال",
   amountNotNumber: "لطفا مبلغ را به صورت عدد وارد کنید",
   paymentFailed: "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید",
-  bankNotOpened: "مرورگری برای باز کردن درگاه پرداخت یافت نشد",
-  bankAddressRefused: "آدرس درگاه پرداخت معتبر نیست",
+  bankNotOpened: BANK_NOT_OPENED,
+  bankAddressRefused: BANK_ADDRESS_REFUSED,
   deposit: "واریز",
   withdrawal: "برداشت",
   showDescription: "مشاهده توضیحات",
