@@ -16,9 +16,13 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).getByTestId("home-address-line")).toHaveText(/همدان،بلوار بوعلی/);
 }
 
-test("choosing another address in the sheet reloads the page and rewrites the line; a refusal keeps the marks", async ({ page, request }) => {
+test("the start-up loads once; choosing another address in the sheet reloads with the skeleton and rewrites the line; a refusal keeps the marks", async ({ page, request }) => {
   await openHome(page);
+  await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
+  // The start-up selection of the address the server holds as active loads nothing more.
   const loadsBefore = (await requestsTo(request, "/api/v1/auxiliary/home-page", "GET")).length;
+  expect(loadsBefore).toBe(1);
+  await expect(home(page).getByTestId("home-skeleton")).toHaveCount(0);
   await home(page).getByTestId("home-address-line").click();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByText("لیست آدرس ها")).toBeVisible();
@@ -36,7 +40,9 @@ test("choosing another address in the sheet reloads the page and rewrites the li
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "true");
   await expect(items.nth(1)).toHaveAttribute("aria-pressed", "false");
 
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1500 });
   await items.nth(1).click();
+  await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
   await expect(home(page).getByTestId("home-address-line")).toHaveText(/خیابان ولیعصر/);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/auxiliary/home-page", "GET")).length).toBe(loadsBefore + 1);
   await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
@@ -61,12 +67,11 @@ test.describe("failed loads show their message and recover on retry", () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
-      // Both first loads (holder start and the selected address) fail.
-      await standIn.queue(request, { method: "GET", path: c.path, status: c.status, body: c.body, times: 2 });
+      await standIn.queue(request, { method: "GET", path: c.path, status: c.status, body: c.body });
       await openRoot(page);
       const error = home(page).getByTestId("app-error");
       await expect(error).toContainText(c.message);
-      await expect.poll(async () => (await requestsTo(request, c.path, "GET")).length).toBe(2);
+      await expect.poll(async () => (await requestsTo(request, c.path, "GET")).length).toBe(1);
       await shot(page, "home-error");
       await error.getByRole("button", { name: "تلاش دوباره" }).click();
       await expect(home(page).getByTestId("home-segment").first()).toBeVisible();

@@ -5,7 +5,7 @@ import { auxiliaryRepository } from "../../data/repository/auxiliary_repository"
 import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
-import { backOnStack, hiddenProps, NavStack, NavStackView, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
@@ -130,7 +130,9 @@ export function RootScreen() {
           const shown = i === tabs.selectedIndex;
           return (
             <div key={stack.name} {...hiddenProps(!shown)} className={`${styles.tab} ${hiddenProps(!shown).className ?? ""}`} data-tab={i} data-shown={shown || undefined}>
-              <NavStackView stack={stack} />
+              <ShownScope shown={shown}>
+                <NavStackView stack={stack} />
+              </ShownScope>
             </div>
           );
         })}
