@@ -171,18 +171,15 @@ async function signInToIntroEnd(page: Page, mobile: string): Promise<Locator> {
   return enter;
 }
 
-/** The frame time at which the map shows tiles and every one of them has loaded. */
+/** The time at which the map shows tiles and every one of them has loaded (checked every frame). */
 async function mapTilesLoaded(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    () =>
-      new Promise<number | null>((resolve) =>
-        requestAnimationFrame((time) => {
-          const tiles = [...document.querySelectorAll<HTMLImageElement>("[data-testid=map-frame] img.leaflet-tile")];
-          resolve(tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth > 0) ? time : null);
-        }),
-      ),
+    () => {
+      const tiles = [...document.querySelectorAll<HTMLImageElement>("[data-testid=map-frame] img.leaflet-tile")];
+      return tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth > 0) ? performance.now() : null;
+    },
     undefined,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: "raf" },
   );
   return Number(await handle.jsonValue());
 }

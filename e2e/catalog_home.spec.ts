@@ -51,6 +51,20 @@ test("the start-up loads once; choosing another address in the sheet reloads wit
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "false");
 });
 
+test("the address sheet lies over the bottom bar, which takes no tap while it is open", async ({ page }) => {
+  await openHome(page);
+  await home(page).getByTestId("home-address-line").click();
+  const sheet = page.getByTestId("address-sheet");
+  await expect(sheet).toBeVisible();
+  const sheetBox = (await sheet.boundingBox())!;
+  expect(sheetBox.y + sheetBox.height).toBe(844);
+  const groups = (await page.getByTestId("tab-1").boundingBox())!;
+  await page.mouse.click(groups.x + groups.width / 2, groups.y + groups.height / 2);
+  // The tap lands on the sheet's barrier: the sheet closes, the tab stays.
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("RootScreen")).toHaveAttribute("data-selected-tab", "0");
+});
+
 test("without addresses the line asks for one and the sheet says there is none", async ({ page, request }) => {
   await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 200, body: "[]" });
   await openRoot(page);
@@ -156,4 +170,27 @@ test("each page shows its skeleton while it loads", async ({ page, request }) =>
   await expect(page.getByTestId("InnerShopScreen").getByTestId("shop-skeleton")).toBeVisible();
   await shot(page, "shop-skeleton");
   await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "خشکبار طلایی همدان" })).toBeVisible();
+});
+
+test("a picture already decoded is drawn at once when the page loads again, without a fade", async ({ page, request }) => {
+  await openHome(page);
+  const picture = home(page).getByTestId("home-segment").first().getByTestId("home-product-card").first().locator("img[decoding]");
+  await expect(home(page).getByTestId("home-segment").first().getByTestId("image-frame").first()).toHaveAttribute("data-phase", "loaded");
+  const src = await picture.getAttribute("src");
+  await picture.evaluate((img: HTMLImageElement) => img.decode());
+  // Another address reloads the page: skeleton, then the same pictures.
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1000 });
+  await home(page).getByTestId("home-address-line").click();
+  await page.getByTestId("address-sheet").getByTestId("home-address-item").nth(1).click();
+  await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
+  const first = await page.waitForFunction(
+    (address) => {
+      const img = document.querySelector<HTMLImageElement>(`[data-testid=HomeScreen] img[src="${address}"]`);
+      if (!img) return null;
+      return { opacity: getComputedStyle(img).opacity, fading: img.getAnimations().length };
+    },
+    src,
+    { polling: 5 },
+  );
+  expect(await first.jsonValue()).toEqual({ opacity: "1", fading: 0 });
 });
