@@ -194,3 +194,17 @@ test("a picture already decoded is drawn at once when the page loads again, with
   );
   expect(await first.jsonValue()).toEqual({ opacity: "1", fading: 0 });
 });
+
+test("home product and shop cards are half the screen wide, a long title on one line with an ellipsis", async ({ page }) => {
+  await openHome(page);
+  const card = home(page).getByTestId("home-segment").first().getByTestId("home-product-card").first();
+  const shop = home(page).getByTestId("home-shops").getByTestId("shop-card").first();
+  await expect(card).toBeVisible();
+  // A title far longer than the card.
+  const title = await card.getByText("پسته اکبری ممتاز", { exact: true }).evaluate((el) => {
+    el.textContent = "آجیل مخلوط ممتاز شب یلدا با بسته بندی کادویی بزرگ";
+    return [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth];
+  });
+  expect(title).toEqual(["nowrap", "ellipsis", true]);
+  expect([Math.round((await card.boundingBox())!.width), Math.round((await shop.boundingBox())!.width)]).toEqual([195, 195]);
+});

@@ -26,7 +26,7 @@ async function expectNotShownNorTappable(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.dataset.insistentTaps ?? "0")).toBe("0");
 }
 
-test("a hidden tab is neither painted nor tapped, whatever its content sets", async ({ page }) => {
+test("a hidden tab is neither shown nor tapped, whatever its content sets", async ({ page }) => {
   await openRoot(page);
   await expect(page.getByTestId("HomeScreen")).toBeVisible();
   await plantInsistentChild(page, '[data-testid="HomeScreen"]');
