@@ -56,8 +56,7 @@ test("the address sheet lies over the bottom bar, which takes no tap while it is
   await home(page).getByTestId("home-address-line").click();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet).toBeVisible();
-  const sheetBox = (await sheet.boundingBox())!;
-  expect(sheetBox.y + sheetBox.height).toBe(844);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(844);
   const groups = (await page.getByTestId("tab-1").boundingBox())!;
   await page.mouse.click(groups.x + groups.width / 2, groups.y + groups.height / 2);
   // The tap lands on the sheet's barrier: the sheet closes, the tab stays.
