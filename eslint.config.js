@@ -40,9 +40,16 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: leftOutOfLayers,
     plugins: { "import-x": importX },
-    settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })] },
+    settings: {
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
+      // The files an import reaches are parsed as TypeScript, so that loops through them are seen.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+    },
     rules: {
       "import-x/no-restricted-paths": ["error", { basePath: root, zones: layerZones }],
+      // Static imports form no loop; the route table's on-demand import() of each screen may close one.
+      "import-x/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: true }],
       // Imports the zones cannot resolve are not written at all.
       "no-restricted-syntax": [
         "error",

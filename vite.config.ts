@@ -5,6 +5,11 @@ import { firstScreenSize } from "./scripts/first_screen_size.ts";
 import { themeColors } from "./scripts/theme_colors.ts";
 import { pagePolicy, settingsCheck } from "./scripts/build_settings.ts";
 
+// The shared chunk that holds Leaflet is named after the map, and so is its CSS; the chunk itself
+// is the bundler's own choice, so the first screen's code stays as it is.
+const leaflet = /[\\/]node_modules[\\/]leaflet[\\/]/;
+const mapCss = new Set<string>();
+
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
@@ -18,5 +23,15 @@ export default defineConfig({
     assetsDir: "static",
     target: "es2022",
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) => {
+          if (!chunk.moduleIds.some((id) => leaflet.test(id))) return "static/[name]-[hash].js";
+          mapCss.add(`${chunk.name}.css`);
+          return "static/map-[hash].js";
+        },
+        assetFileNames: (asset) => (asset.names.some((name) => mapCss.has(name)) ? "static/map-[hash][extname]" : "static/[name]-[hash][extname]"),
+      },
+    },
   },
 });

@@ -1,7 +1,8 @@
 // Strict parse of a paged product reply against plain JSON.parse of the same text.
 import { parse as libraryParse } from "lossless-json";
 import { performance } from "node:perf_hooks";
-import { parseJsonText, type JsonValue } from "../src/common/json";
+import { type JsonValue } from "../src/common/json";
+import { parseJsonText } from "../src/common/json_parse";
 import { ProductsListEntity } from "../src/data/models/paged";
 import { pageJson, productCardJson } from "../tests/support/catalog_fixtures";
 

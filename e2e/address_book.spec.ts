@@ -17,11 +17,11 @@ test.beforeEach(async ({ request }) => {
 type Swap = "address" | "editAddressCheckout";
 
 /** Opens the app signed in, with tab 3's first page replaced by the given route, and taps tab 3. */
-async function openThroughTab(page: Page, swap: Swap, options: { editValues?: object; beforeTap?: () => Promise<void> } = {}): Promise<void> {
-  const { editValues } = options;
+async function openThroughTab(page: Page, swap: Swap, options: { editValues?: object; accept?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<void> {
+  const { editValues, accept = true } = options;
   await openApp(page, { token: TOKEN_WITH_ADDRESS });
   await page.evaluate(
-    async ({ swap, editValues }) => {
+    async ({ swap, editValues, accept }) => {
       const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
       const main = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
       type Route = { load: () => Promise<(props: object) => unknown> };
@@ -36,11 +36,18 @@ async function openThroughTab(page: Page, swap: Swap, options: { editValues?: ob
       routes.menu.load = async () => {
         const View = await target.load();
         return function EditFromTab() {
-          return View({ ...editValues, onSave: (...args: unknown[]) => w.saved.push(args) });
+          // Checkout's save: records the values and accepts or refuses them.
+          return View({
+            ...editValues,
+            onSave: (...args: unknown[]) => {
+              w.saved.push(args);
+              return accept;
+            },
+          });
         };
       };
     },
-    { swap, editValues },
+    { swap, editValues, accept },
   );
   await page.clock.runFor(5100);
   await expect(page.getByTestId("RootScreen")).toBeVisible();
@@ -82,6 +89,8 @@ test("the book lists the addresses; activation and delete change it only on succ
   await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 200, body: '{"data":null,"message":"این آدرس قابل فعالسازی نیست","status":"erorr"}' });
   await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
   await expect(card(page, "محل کار").getByRole("progressbar")).toBeVisible();
+  // The card runs one action at a time.
+  await expect(card(page, "محل کار").getByRole("button", { name: "حذف آدرس" })).toBeDisabled();
   await page.clock.runFor(1000);
   await expectSnackBar(page, "این آدرس قابل فعالسازی نیست", RED_700);
   await expect(card(page, "محل کار")).toContainText("غیرفعال");
@@ -108,6 +117,24 @@ test("the book lists the addresses; activation and delete change it only on succ
   expect(deletes.map((r) => r.url.split("?")[1])).toEqual(["address=1", "address=1"]);
 });
 
+test("long unbroken texts wrap inside the card, which keeps the screen's width", async ({ page, request }) => {
+  const long = "ا".repeat(60);
+  const created = await request.post("/api/v1/addresses/create/new_address", {
+    headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" },
+    data: { title: `منزل${long}`, recipient_name: `مریم${long}`, address: `همدان${"،خیابان".repeat(30)}`, phone: "09123456789", postal_code: "6517838695", state: 30, lat: 34.8, lng: 48.5 },
+  });
+  expect(created.status()).toBe(201);
+  await openThroughTab(page, "address");
+  await expect(cards(page)).toHaveCount(3);
+  const widths = await cards(page).evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().right - e.getBoundingClientRect().left, e.scrollWidth - e.clientWidth]));
+  for (const [width, overflow] of widths) {
+    expect(width).toBeLessThanOrEqual(390 - 24);
+    expect(overflow).toBe(0);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  await page.screenshot({ path: "test-results/screens/address_book_long.png" });
+});
+
 test("a failed load shows the error view and its retry; a failed activation replaces the list by it", async ({ page, request }) => {
   // The home tab reads the list first; the failure is for the book's own load.
   await openThroughTab(page, "address", {
@@ -120,6 +147,14 @@ test("a failed load shows the error view and its retry; a failed activation repl
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(cards(page)).toHaveCount(2);
   await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 503, body: "{}" });
+  await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("app-error")).toBeVisible();
+
+  // A "success" whose address does not parse fails the activation: no card is marked active by it.
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 200, body: '{"data":{"id":2},"message":"ok","status":"success"}' });
   await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
   await page.clock.runFor(1000);
   await expect(page.getByTestId("app-error")).toBeVisible();
@@ -163,19 +198,31 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   await page.getByLabel("عنوان آدرس", { exact: true }).fill("منزل مادر");
 
   // A failed registration: the error view, and its retry brings the form back as it was.
+  await expect(page.locator(".leaflet-marker-icon")).toHaveCount(1);
   await standIn.queue(request, { method: "POST", path: "/api/v1/addresses/create/new_address", status: 500, body: "{}" });
   await register.click();
   await expect(page.getByTestId("app-error")).toContainText("خطای نامشخص در ثبت آدرس");
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(page.getByLabel("عنوان آدرس", { exact: true })).toHaveValue("منزل مادر");
+  // The pick is still marked, in the middle of the map, and it is the point sent below.
+  const marker = (await page.locator(".leaflet-marker-icon").boundingBox())!;
+  const frame = (await page.getByTestId("map-frame").boundingBox())!;
+  expect([Math.round(marker.x + marker.width / 2 - frame.x), Math.round(marker.y + marker.height / 2 - frame.y)]).toEqual([Math.round(frame.width / 2), Math.round(frame.height / 2)]);
   await expect(page.getByLabel("آدرس", { exact: true })).toHaveValue(picked.text);
   await expect(page.getByTestId("drop-menu-state").getByTestId("drop-down-value")).toHaveText("همدان");
   await page.getByTestId("drop-menu-state").getByRole("button").click();
   await expect(page.getByRole("option", { name: "استان..." })).toHaveCount(1);
   await page.getByRole("option", { name: "همدان", exact: true }).click();
   await dismissSnackBar(page);
+  // While the registration runs the button shows its progress and takes no second tap.
+  await standIn.queue(request, { method: "POST", path: "/api/v1/addresses/create/new_address", delayMs: 600 });
   await register.click();
+  const busy = page.getByTestId("new-address-register");
+  await expect(busy.getByRole("progressbar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/new_address_busy.png" });
+  await busy.click({ force: true });
   await expect(page.getByTestId("NewAddressScreen")).toHaveCount(0);
+  expect(await requestsTo(request, "/api/v1/addresses/create/new_address", "POST")).toHaveLength(3);
 
   const sent = (await requestsTo(request, "/api/v1/addresses/create/new_address", "POST")).at(-1)!;
   const body = JSON.parse(sent.body) as Record<string, unknown>;
@@ -219,6 +266,18 @@ test.describe("checkout address edit", () => {
     await expect(page.getByTestId("EditAddressCheckout")).toHaveCount(0);
     const [saved] = await page.evaluate(() => (window as unknown as { saved: unknown[][] }).saved);
     expect(saved).toEqual([7, "سارا محمدی", "6517838695", "همدان، خیابان بوعلی، پلاک ۴", picked.lat, picked.lng]);
+  });
+
+  test("values checkout refuses keep the page open with what was typed", async ({ page }) => {
+    await openThroughTab(page, "editAddressCheckout", { editValues: { address: placeholder }, accept: false });
+    await page.getByLabel("نام گیرنده", { exact: true }).fill("سارا");
+    await page.getByLabel("کد پستی", { exact: true }).fill("۱۲۳");
+    const picked = await pickCentre(page);
+    await page.getByRole("button", { name: "بروزرسانی آدرس", exact: true }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { saved: unknown[][] }).saved)).toEqual([[7, "سارا", "123", picked.text, picked.lat, picked.lng]]);
+    await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
+    await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("سارا");
+    await expect(page.getByLabel("کد پستی", { exact: true })).toHaveValue("123");
   });
 
   test("a real recipient with a placeholder postal code keeps the recipient", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { AUTH } from "./checkout_support";
 import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
 const RED_700 = "rgb(211, 47, 47)";
@@ -11,6 +12,13 @@ async function openBasket(page: Page): Promise<void> {
   await openRoot(page);
   await page.getByTestId("tab-4").click();
   await expect(page.getByTestId("BasketScreen")).toBeVisible();
+}
+
+/** Removes the i-th line: the confirmation's "بله", then the removal's one-second wait. */
+async function removeLine(page: Page, i: number): Promise<void> {
+  await page.getByTestId("basket-item").nth(i).getByRole("button", { name: "حذف از سبد خرید" }).click();
+  await page.getByRole("button", { name: "بله" }).click();
+  await page.clock.runFor(1000);
 }
 
 /** Drags the list down from its top by `distance` pixels with the mouse (pointer events). */
@@ -41,7 +49,7 @@ test("the basket lists its lines with their prices and the summary, and removes 
   await expect(page.getByRole("button", { name: "ثبت سفارش" })).toBeVisible();
   await page.screenshot({ path: "test-results/screens/basket.png" });
 
-  const lines = (await (await request.get("/api/v1/basket/products-list", { headers: { Authorization: "JWT standin-token-1", Device: "2" } })).json()) as { id: number }[];
+  const lines = (await (await request.get("/api/v1/basket/products-list", { headers: AUTH })).json()) as { id: number }[];
   await items.nth(0).getByRole("button", { name: "حذف از سبد خرید" }).click();
   await expect(page.getByRole("alertdialog")).toContainText("آیا میخواهید محصول از سبد خرید شما حذف گردد؟");
   await page.getByRole("button", { name: "خیر" }).click();
@@ -59,10 +67,10 @@ test("the basket lists its lines with their prices and the summary, and removes 
   await expect(summary.locator('[data-row="total"]')).toContainText("290,000");
 
   // The last line: the empty view, no order button.
-  await items.nth(0).getByRole("button", { name: "حذف از سبد خرید" }).click();
-  await page.getByRole("button", { name: "بله" }).click();
-  await page.clock.runFor(1000);
+  await removeLine(page, 0);
   await expect(page.getByTestId("basket-empty")).toContainText("تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید");
+  // Two thirds of the 390-wide screen.
+  expect((await page.getByTestId("basket-empty").locator("img").boundingBox())!.width).toBe(260);
   await page.screenshot({ path: "test-results/screens/basket_empty.png", animations: "disabled" });
   await expect(page.getByRole("button", { name: "ثبت سفارش" })).toHaveCount(0);
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
@@ -72,9 +80,7 @@ test("a failed removal clears its spinner and shows a red snack bar; the line st
   await openBasket(page);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await standIn.queue(request, { method: "DELETE", path: "/api/v1/basket/delete", status: 500, body: "{}" });
-  await page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" }).click();
-  await page.getByRole("button", { name: "بله" }).click();
-  await page.clock.runFor(1000);
+  await removeLine(page, 1);
   await expectSnackBar(page, "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید", RED_700);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await expect(page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" })).toBeVisible();
@@ -104,11 +110,55 @@ test("pulling the list down shows the header texts and reloads; a failed reload 
   await page.clock.runFor(1100);
   await expect(header).toHaveCount(0);
 
+  // A failed pull says so over the error view; the retry's skeleton has no header over it.
   await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", status: 500, body: "{}" });
   await pull(page, 200);
   await expect(page.getByTestId("app-error")).toBeVisible();
+  await expect(header).toHaveText("خطای نامشخص");
+  await page.screenshot({ path: "test-results/screens/basket_pull_failed.png" });
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", delayMs: 1500 });
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("basket-loading")).toBeVisible();
+  await expect(header).toHaveCount(0);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
+  await expect(header).toHaveCount(0);
+});
+
+test("a removal whose count request fails still removes the line, without a message", async ({ page, request }) => {
+  await openBasket(page);
+  await expect(page.getByTestId("basket-item")).toHaveCount(2);
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/count", status: 500, body: "{}" });
+  await removeLine(page, 1);
+  await expect(page.getByTestId("basket-item")).toHaveCount(1);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/count", "GET")).length).toBeGreaterThan(0);
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+});
+
+test("the basket tab has no back arrow; the basket opened from a product page has one that closes it", async ({ page }) => {
+  await openBasket(page);
+  await expect(page.getByTestId("BasketScreen").getByRole("button", { name: "بازگشت" })).toHaveCount(0);
+  await page.getByTestId("basket-item").nth(0).getByRole("button").first().click();
+  await page.getByTestId("InnerProductScreen").getByRole("button", { name: "سبد خرید" }).click();
+  const pushed = page.getByTestId("BasketScreen").last();
+  await expect(pushed.getByTestId("basket-item")).toHaveCount(2);
+  await pushed.getByRole("button", { name: "بازگشت" }).click();
+  await expect(page.getByTestId("InnerProductScreen")).toBeVisible();
+  await expect(page.getByTestId("BasketScreen").filter({ visible: true })).toHaveCount(0);
+});
+
+test("a long unbroken title wraps inside its card", async ({ page, request }) => {
+  const lines = (await (await request.get("/api/v1/basket/products-list", { headers: AUTH })).json()) as { product_info: { info: { title: string } } }[];
+  lines[0].product_info.info.title = "پسته".repeat(30);
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", body: JSON.stringify(lines) });
+  await openBasket(page);
+  const card = page.getByTestId("basket-item").first();
+  const title = card.getByText("پسته".repeat(30));
+  await expect(title).toBeVisible();
+  const [cardBox, titleBox] = [(await card.boundingBox())!, (await title.boundingBox())!];
+  expect(titleBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await page.screenshot({ path: "test-results/screens/basket_long_title.png" });
 });
 
 test("the order button opens checkout; a line opens its product page", async ({ page }) => {

@@ -125,7 +125,8 @@ test("a bought product takes a rating, shown green; favourite failure shows red 
   await expectSnackBar(page, "امتیاز باید بین ۱ تا ۵ باشد", RED);
   await product.getByTestId("product-rating").getByRole("button", { name: "5" }).click();
   await expectSnackBar(page, "امتیاز شما با موفقیت ثبت شد", GREEN);
-  await expect(product.getByTestId("product-rating")).toContainText("4.8");
+  // 29 / 6 shows 4.8; with the new 5, 34 / 7 shows 4.9.
+  await expect(product.getByTestId("product-rating")).toContainText("4.9");
   expect((await requestsTo(request, "/api/v1/shops/product-rate/", "POST")).map((r) => JSON.parse(r.body))).toEqual([
     { product: 10, rate: 5 },
     { product: 10, rate: 5 },

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { parse, stringify } from "lossless-json";
+import { expectSnackBar, openRoot, requestsTo, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 const RED = "rgb(211, 47, 47)";
 const GREEN = "rgb(56, 142, 60)";
@@ -100,9 +101,11 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
   await expectSnackBar(page, "لینک محصول کپی شد", GREEN);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain("/products/P1024/manto-katan");
 
-  // Back on the home tab, the bottom bar's badge shows the same count.
+  // Back on the home tab, the bottom bar's badge shows the same count, and both basket buttons say it.
+  await expect(product.getByTestId("product-cart-badge").locator("..").getByRole("button")).toHaveAccessibleName("سبد خرید، 3 کالا");
   await page.goBack();
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("3");
+  await expect(page.getByTestId("tab-4")).toHaveAccessibleName("سبد خرید، 3 کالا");
 });
 
 /** The web site the app was built with: the stand-in on the next port. */
@@ -131,4 +134,176 @@ test("the gallery pages follow the swipe, a tap opens the picture; an out-of-sto
   await expect(out.getByTestId("price-bar").getByRole("button")).toHaveCount(0);
   await expect(out.getByTestId("price-bar")).toHaveText("78,000 تومان");
   await shot(page, "product-out-of-stock");
+});
+
+/** Serves the product's next details reply as the stand-in writes it, changed by `edit` (number forms kept). */
+async function queueProduct(request: APIRequestContext, code: string, edit: (data: Record<string, unknown>) => void): Promise<void> {
+  const res = await request.get(`/api/v1/shops/details-products/${code}`, { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}` } });
+  const reply = parse(await res.text()) as Record<string, unknown>;
+  edit(reply);
+  await standIn.queue(request, { method: "GET", path: `/api/v1/shops/details-products/${code}`, status: 200, body: stringify(reply)! });
+}
+
+const info = (data: Record<string, unknown>) => (data.details as { info: Record<string, unknown> }).info;
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error("not laid out");
+  return b;
+}
+
+test("an unbroken long title and description wrap inside the page", async ({ page, request }) => {
+  const long = "ا".repeat(30) + "B".repeat(60);
+  await openHome(page);
+  await queueProduct(request, "P1024", (data) => {
+    info(data).title = long;
+    data.description = "D".repeat(300);
+  });
+  await page.getByTestId("HomeScreen").getByText("مانتو کتان بهاره", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  const title = product.getByRole("heading", { name: long });
+  await expect(title).toBeVisible();
+  const description = product.getByText("D".repeat(300));
+  // Once the page has come in.
+  await expect.poll(async () => JSON.stringify(await box(product))).toBe(JSON.stringify({ x: 0, y: 0, width: 390, height: 844 }));
+  for (const text of [title, description]) {
+    const b = await box(text);
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390);
+    expect(b.height).toBeGreaterThan(40);
+  }
+  // The page's scrolling column gains no sideways scroll.
+  const [scrollWidth, clientWidth] = await title.evaluate((el) => [el.parentElement!.scrollWidth, el.parentElement!.clientWidth]);
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  await shot(page, "product-long-texts");
+});
+
+test("the picture dialog is centred and can be pinch-zoomed and moved", async ({ page }) => {
+  await openProductFromHome(page, "پسته اکبری ممتاز");
+  await page.getByTestId("InnerProductScreen").getByRole("button", { name: "تصویر 1" }).click();
+  const picture = page.locator('[data-entry="image-dialog"]').getByTestId("image-dialog-picture");
+  const content = picture.getByTestId("image-dialog-content");
+  await expect.poll(async () => Math.round((await box(picture)).width)).toBe(195);
+  const frame = await box(picture);
+  // Half the screen wide, in the middle of the screen.
+  expect(frame.width).toBeCloseTo(195, 0);
+  expect(frame.x + frame.width / 2).toBeCloseTo(195, 0);
+  expect(frame.y + frame.height / 2).toBeGreaterThan(844 / 2 - 40);
+  expect(frame.y + frame.height / 2).toBeLessThan(844 / 2 + 40);
+
+  const cdp = await page.context().newCDPSession(page);
+  const cx = frame.x + frame.width / 2;
+  const cy = frame.y + frame.height / 2;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p, id) => ({ ...p, id, radiusX: 1, radiusY: 1, force: 1 })) });
+  await touch("touchStart", [{ x: cx - 20, y: cy }, { x: cx + 20, y: cy }]);
+  for (const spread of [30, 40, 50, 60]) await touch("touchMove", [{ x: cx - spread, y: cy }, { x: cx + spread, y: cy }]);
+  await touch("touchEnd", []);
+  await expect.poll(async () => (await box(content)).width).toBeGreaterThan(frame.width * 2.5);
+  const zoomed = await box(content);
+  expect(zoomed.x + zoomed.width / 2).toBeCloseTo(cx, 0);
+  await shot(page, "product-image-zoomed");
+
+  // One finger moves the zoomed picture, never past its edge.
+  await touch("touchStart", [{ x: cx, y: cy }]);
+  await touch("touchMove", [{ x: cx + 30, y: cy + 10 }]);
+  await touch("touchMove", [{ x: cx + 60, y: cy + 20 }]);
+  await touch("touchEnd", []);
+  await expect.poll(async () => (await box(content)).x).toBeCloseTo(zoomed.x + 60, 0);
+  await touch("touchStart", [{ x: cx, y: cy }]);
+  await touch("touchMove", [{ x: cx + 400, y: cy }]);
+  await touch("touchEnd", []);
+  await expect.poll(async () => (await box(content)).x).toBeCloseTo(frame.x, 0);
+});
+
+test("the gallery's dashes are grey 400 and the active one stretches like a worm between pages", async ({ page }) => {
+  await openProductFromHome(page, "پسته اکبری ممتاز");
+  const gallery = page.getByTestId("InnerProductScreen").getByTestId("product-gallery");
+  const dashes = gallery.getByTestId("gallery-dots").locator("span");
+  await expect(dashes).toHaveCount(3);
+  for (const dash of await dashes.all()) await expect(dash).toHaveCSS("background-color", "rgb(189, 189, 189)");
+  const worm = gallery.getByTestId("gallery-worm");
+  await expect(worm).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  const pages = gallery.locator("> div").first();
+  // Held part way, as a finger does during a swipe (no snapping back).
+  await pages.evaluate((el) => (el.style.scrollSnapType = "none"));
+  const wormAt = async (fraction: number) => {
+    await pages.evaluate((el, f) => el.scrollTo({ left: -el.clientWidth * f, behavior: "instant" }), fraction);
+    await expect(gallery).toHaveAttribute("data-page", String(Math.round(fraction)));
+  };
+  // Right to left: the first dash is the rightmost one.
+  const first = await box(dashes.nth(0));
+  const second = await box(dashes.nth(1));
+  expect(first.x).toBeGreaterThan(second.x);
+  await expect.poll(async () => (await box(worm)).x).toBeCloseTo(first.x, 0);
+  await wormAt(0.5);
+  await expect.poll(async () => (await box(worm)).width).toBeCloseTo(44, 0);
+  await expect.poll(async () => Math.round((await box(worm)).x)).toBe(Math.round(second.x));
+  await wormAt(1);
+  await expect.poll(async () => (await box(worm)).width).toBeCloseTo(20, 0);
+  await expect.poll(async () => (await box(worm)).x).toBeCloseTo(second.x, 0);
+});
+
+test("the specification rows' light-grey box stands out from the page background", async ({ page }) => {
+  await openProductFromHome(page, "پسته اکبری ممتاز");
+  const product = page.getByTestId("InnerProductScreen");
+  const row = product.getByTestId("attribute-row").first();
+  await expect(row).toContainText("وزن");
+  const [rowColour, pageColour] = await Promise.all([row.evaluate((el) => getComputedStyle(el).backgroundColor), product.evaluate((el) => getComputedStyle(el).backgroundColor)]);
+  expect(pageColour).toBe("rgb(245, 245, 245)");
+  expect(rowColour).toBe("rgb(238, 238, 238)");
+});
+
+/** The heading levels of a page, in document order. */
+const headingLevels = (page: Locator) => page.locator("h1, h2, h3, h4, h5, h6").evaluateAll((els) => els.map((e) => Number(e.tagName[1])));
+
+const inOrder = (levels: number[]) => levels[0] === 1 && levels.every((level, i) => i === 0 || level <= levels[i - 1] + 1);
+
+test("headings go down one level at a time on the product, shop and province pages", async ({ page, request }) => {
+  await openHome(page);
+  // A product with none of its own sections: only the title and the related products.
+  await queueProduct(request, "P1024", (data) => {
+    data.description = null;
+    data.attributes = [];
+    data.special_attributes = [];
+    data.select_attributes = [];
+  });
+  await page.getByTestId("HomeScreen").getByText("مانتو کتان بهاره", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  await expect(product.getByRole("heading", { name: "محصولات مرتبط" })).toBeVisible();
+  expect(await headingLevels(product)).toEqual([1, 2]);
+
+  await page.goBack();
+  await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  await expect(product.getByRole("heading", { name: "محصولات مرتبط" })).toBeVisible();
+  const full = await headingLevels(product);
+  expect(full.length).toBeGreaterThan(3);
+  expect(inOrder(full)).toBe(true);
+
+  await product.getByTestId("product-location-chip").click();
+  const province = page.getByTestId("StateScreen");
+  await expect(province.getByTestId("shop-card").first()).toBeVisible();
+  expect(inOrder(await headingLevels(province))).toBe(true);
+  await province.getByTestId("shop-card").first().click();
+  const shop = page.getByTestId("InnerShopScreen");
+  await expect(shop.getByTestId("shop-product").first()).toBeVisible();
+  expect(inOrder(await headingLevels(shop))).toBe(true);
+});
+
+test("a favourite or rating on its way shows a progress mark in its place, and the reply then shows", async ({ page, request }) => {
+  await openHome(page);
+  await page.getByTestId("HomeScreen").getByText("کاسه سفالی لعابدار فیروزه ای", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  const rating = product.getByTestId("product-rating");
+  await expect(rating).toContainText("4.8");
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/favorites/shop-product/", delayMs: 1500 });
+  await standIn.queue(request, { method: "POST", path: "/api/v1/shops/product-rate/", delayMs: 1500 });
+  const favourite = product.getByRole("button", { name: "افزودن به علاقه مندی ها" });
+  await favourite.click();
+  await expect(favourite.getByRole("progressbar")).toBeVisible();
+  await rating.getByRole("button", { name: "5" }).click();
+  await expect(rating.getByRole("progressbar")).toBeVisible();
+  await expect(product.getByRole("button", { name: "حذف از علاقه مندی ها" }).getByRole("progressbar")).toHaveCount(0);
+  await expect(rating).toContainText("4.9");
+  await expect(rating.getByRole("progressbar")).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { holdNoAddress, openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
+import { expect, test, type Page } from "@playwright/test";
+import { AUTH, holdNoAddress, openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
 import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
@@ -43,9 +43,12 @@ test("checkout: a scheduled hour and an outer carrier per shop enable payment; a
   expect(q.get("time")).toMatch(new RegExp(`^ساعت 10 در روز .+ تاریخ ${date}$`));
   await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
 
-  // Shop 3 ships by carriers.
+  // Shop 3 ships by carriers; its delivery cost row waits for a choice.
   const outer = shop(page, 3);
+  const outerCost = outer.getByTestId("amount-row").filter({ hasText: "هزینه ارسال" });
+  await expect(outerCost).toHaveCount(0);
   await outer.getByTestId("outer-option").nth(1).click();
+  await expect(outerCost).toContainText("65,000");
   await expect(outer.getByTestId("outer-option").nth(1).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
   await expect(outer.getByTestId("outer-option").nth(0).locator("[data-selected]")).toHaveAttribute("data-selected", "false");
   const second = (await requestsTo(request, "/api/v1/basket/delivery", "GET"))[1];
@@ -146,12 +149,19 @@ test("a failed order load shows the error with a retry; without an address payme
   await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
 });
 
-test("the placeholder address asks for an edit and blocks payment", async ({ page, request }) => {
+const PLACEHOLDER = { id: 1, title: "خانه", recipient_name: "خودم", address: "همدان، میدان آرامگاه", phone: "09121234567", postal_code: "3333333333", lat: 34.79, lng: 48.51, is_status: true, state: { id: 30, title: "همدان" } };
+const PLACEHOLDER_NOTICE = "لطفا آدرس خود را ویرایش کنید تا دکمه پرداخت فعال شود";
+
+/** Checkout with the placeholder address made the active one. */
+async function openWithPlaceholder(page: Page): Promise<void> {
   await openCheckout(page, null);
-  const placeholder = { id: 1, title: "خانه", recipient_name: "خودم", address: "همدان، میدان آرامگاه", phone: "09121234567", postal_code: "3333333333", lat: 34.79, lng: 48.51, is_status: true, state: { id: 30, title: "همدان" } };
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "success", message: "", data: placeholder }) });
+  await standIn.queue(page.request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "success", message: "", data: PLACEHOLDER }) });
   await pickAddress(page, "خانه");
-  await expect(page.getByTestId("address-panel")).toContainText("لطفا آدرس خود را ویرایش کنید تا دکمه پرداخت فعال شود");
+}
+
+test("the placeholder address asks for an edit and blocks payment", async ({ page }) => {
+  await openWithPlaceholder(page);
+  await expect(page.getByTestId("address-panel")).toContainText(PLACEHOLDER_NOTICE);
   await expect(page.getByTestId("address-panel")).toHaveCSS("border-top-color", "rgba(252, 57, 104, 0.3)");
   await page.screenshot({ path: "test-results/screens/checkout_placeholder.png", animations: "disabled" });
   await pickHour(page, 1, 0, "10");
@@ -162,12 +172,18 @@ test("the placeholder address asks for an edit and blocks payment", async ({ pag
   await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
 });
 
-test("a refused address change does not move the mark", async ({ page, request }) => {
+test("a refused address change does not move the mark and keeps the delivery choices", async ({ page, request }) => {
   await openCheckout(page);
+  const option = shop(page, 3).getByTestId("outer-option").first().locator("[data-selected]");
+  await shop(page, 3).getByTestId("outer-option").first().click();
+  await expect(option).toHaveAttribute("data-selected", "true");
+  const loads = (await requestsTo(request, "/api/v1/basket/list", "GET")).length;
   await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "error", message: "آدرس مورد نظر یافت نشد", data: null }) });
   await page.getByTestId("address-panel").click();
   await page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" }).click();
   await expectSnackBar(page, "آدرس مورد نظر یافت نشد", RED_700);
+  await expect(option).toHaveAttribute("data-selected", "true");
+  expect((await requestsTo(request, "/api/v1/basket/list", "GET")).length).toBe(loads);
   await page.getByTestId("address-panel").click();
   await expect(page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "خانه" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/screens/address_sheet.png", animations: "disabled" });
@@ -180,7 +196,8 @@ test("a failed address list leaves the sheet empty; a failed address change leav
   await openCheckout(page, null);
   await page.getByTestId("pick-address").click();
   await expect(page.getByTestId("address-sheet")).toContainText("آدرسی ثبت نشده است");
-  await page.getByTestId("barrier").last().click();
+  // Above the sheet, which covers the barrier's middle.
+  await page.getByTestId("barrier").last().click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("address-sheet")).toHaveCount(0);
 
   await page.goBack();
@@ -209,3 +226,173 @@ test.describe("a garbled order reply", () => {
     });
   }
 });
+
+test("an order without shops offers no payment", async ({ page, request }) => {
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", body: JSON.stringify({ status: "success", message: "", data: { shops: [], total_price: 0, total_realPrice: 0 } }) });
+  await openRoot(page);
+  await page.getByTestId("tab-4").click();
+  await page.getByRole("button", { name: "ثبت سفارش" }).click();
+  const checkout = page.getByTestId("CheckOutScreen");
+  await expect(checkout.getByTestId("price-info")).toBeVisible();
+  await expect(checkout.getByTestId("address-panel")).toContainText("آدرس : خانه");
+  await expect(checkout.getByTestId("shop-item")).toHaveCount(0);
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+  await payButton(page).click({ force: true });
+  await expect(page.getByTestId("PaymentScreen")).toHaveCount(0);
+});
+
+test("a long unbroken shop name wraps inside its card", async ({ page, request }) => {
+  const reply = (await (await request.get("/api/v1/basket/list", { headers: AUTH })).json()) as { data: { shops: { title: string }[] } };
+  reply.data.shops[0].title = "سفال".repeat(30);
+  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", body: JSON.stringify(reply) });
+  await openCheckout(page, null);
+  const card = page.getByTestId("shop-item").first();
+  const name = card.getByText(`نام فروشگاه: ${"سفال".repeat(30)}`);
+  await expect(name).toBeVisible();
+  const [cardBox, nameBox] = [(await card.boundingBox())!, (await name.boundingBox())!];
+  expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await expect(card.getByText("استان: همدان")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/checkout_long_shop_name.png" });
+});
+
+/** Taps the middle of the edit page's map and waits for the picked point's address. */
+async function pickOnMap(page: Page): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes("/reverse/no"));
+  const box = (await page.getByTestId("map-frame").boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await reply;
+}
+
+test("checkout's save of the address edit: its checks keep the page open, a refusal shows its message, a save reloads and unblocks payment", async ({ page, request }) => {
+  await openWithPlaceholder(page);
+  const option = shop(page, 3).getByTestId("outer-option").first();
+  await pickHour(page, 1, 0, "10");
+  await option.click();
+  await expect(option.locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+  const panel = page.getByTestId("address-panel");
+  const editPage = page.getByTestId("EditAddressCheckout");
+  const recipient = page.getByLabel("نام گیرنده", { exact: true });
+  const postal = page.getByLabel("کد پستی", { exact: true });
+  const save = page.getByRole("button", { name: "بروزرسانی آدرس", exact: true });
+  const loads = async () => (await requestsTo(request, "/api/v1/basket/list", "GET")).length;
+  const edits = () => requestsTo(request, "/api/v1/addresses/update/checkout/1", "PUT");
+  const openEdit = async () => {
+    await panel.locator("button", { hasText: "ویرایش" }).click();
+    await expect(editPage).toBeVisible();
+    await pickOnMap(page);
+  };
+
+  // The placeholder opens as empty fields: the local checks refuse and the page stays with what was typed.
+  await openEdit();
+  await postal.fill("123456789");
+  await save.click();
+  await expectSnackBar(page, "پر کردن تمامی فیلدهای آدرس الزامی میباشد", RED_700);
+  await expect(editPage).toBeVisible();
+  await recipient.fill("سارا محمدی");
+  await save.click();
+  await expectSnackBar(page, "کد پستی 10 رقم میباشد", RED_700);
+  await expect(editPage).toBeVisible();
+  await expect(recipient).toHaveValue("سارا محمدی");
+  expect(await edits()).toHaveLength(0);
+
+  // A refusal: its message; the notice, the order and its choices stay. The pay button waits for the answer.
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/update/checkout/1", delayMs: 2000, body: JSON.stringify({ status: "error", message: "کد پستی در محدوده استان نیست", data: null }) });
+  const before = await loads();
+  await postal.fill("۶۵۱۷۸۳۸۶۹۵");
+  await save.click();
+  await expect(editPage).toHaveCount(0);
+  await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
+  await expectSnackBar(page, "کد پستی در محدوده استان نیست", RED_700);
+  expect(await edits()).toHaveLength(1);
+  await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
+  await expect(panel).toContainText(PLACEHOLDER_NOTICE);
+  await expect(option.locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  expect(await loads()).toBe(before);
+
+  // A save: the values go in Latin digits, the order is loaded again and payment opens once every shop holds a choice.
+  await openEdit();
+  await recipient.fill("سارا محمدی");
+  await postal.fill("۶۵۱۷۸۳۸۶۹۵");
+  await save.click();
+  await expect(editPage).toHaveCount(0);
+  await expect.poll(loads).toBe(before + 1);
+  expect(JSON.parse((await edits())[1].body)).toMatchObject({ recipient_name: "سارا محمدی", postal_code: "6517838695" });
+  await expect(panel).not.toContainText(PLACEHOLDER_NOTICE);
+  await expect(option.locator("[data-selected]")).toHaveAttribute("data-selected", "false");
+  await pickHour(page, 1, 0, "10");
+  await option.click();
+  await expect(payButton(page)).toHaveText("پرداخت");
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/checkout_edited_pay.png" });
+  await payButton(page).click();
+  await expect(page.getByTestId("PaymentScreen")).toBeVisible();
+});
+
+/** The stand-in handles the next delivery choice at once, but its reply reaches the app only on release. */
+async function holdNextDeliveryReply(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/api/v1/basket/delivery",
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+test("a delivery reply that outlives a reload for another address is dropped", async ({ page, request }) => {
+  await openCheckout(page);
+  const release = await holdNextDeliveryReply(page);
+  const first = (id: number) => shop(page, id).getByTestId("outer-option").first();
+  await first(3).click();
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/delivery", "GET")).length).toBe(1);
+  await pickAddress(page, "محل کار");
+  release();
+  // A choice made now goes after the held one, so once it shows the held reply has been handled.
+  await first(1).click();
+  await expect(first(1).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
+  await expect(first(3).locator("[data-selected]")).toHaveAttribute("data-selected", "false");
+  await expect(payButton(page)).toHaveText("انتخاب زمان یا نوع ارسال");
+});
+
+// Shop 1's own delivery: 150,000 + 20,000 rial; shop 3 by tipax: 650,000 + 80,000 rial.
+const BOTH_CHOICES_TOMAN = "90,000";
+
+for (const slow of ["request", "reply"] as const) {
+  test(`overlapping delivery choices with a slow first ${slow}: checkout and payment show the server's total after both`, async ({ page, request }) => {
+    await openCheckout(page);
+    let release = () => {};
+    // The stand-in handles the first choice late, after the second would have been handled; or at once, with its reply held back.
+    if (slow === "request") await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 3000 });
+    else release = await holdNextDeliveryReply(page);
+    await pickHour(page, 1, 0, "10");
+    await shop(page, 3).getByTestId("outer-option").nth(1).click();
+    await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
+    await expect(shop(page, 3).getByTestId("delivery-sending")).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/checkout_sending_${slow}.png` });
+    if (slow === "reply") {
+      // The second choice goes only after the first is answered.
+      expect(await requestsTo(request, "/api/v1/basket/delivery", "GET")).toHaveLength(1);
+      release();
+    }
+    await expect(payButton(page)).toHaveText("پرداخت");
+    await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
+
+    const sent = await requestsTo(request, "/api/v1/basket/delivery", "GET");
+    expect(sent.map((r) => new URLSearchParams(r.url.split("?")[1]).get("shop"))).toEqual(["1", "3"]);
+    // The server's own figure: the last choice sent once more answers with the order's total.
+    const again = (await (await request.get(sent[1].url, { headers: AUTH })).json()) as { data: { total_deliveryPrice: number } };
+    expect((again.data.total_deliveryPrice / 10).toLocaleString("en-US")).toBe(BOTH_CHOICES_TOMAN);
+    await expect(page.getByTestId("price-info").locator('[data-row="shipping"]')).toContainText(BOTH_CHOICES_TOMAN);
+    await payButton(page).click();
+    await expect(page.getByTestId("PaymentScreen").locator('[data-row="shipping"]')).toContainText(BOTH_CHOICES_TOMAN);
+  });
+}

@@ -1,6 +1,7 @@
 import type { RecordedRequest } from "../server/recorded_request";
 // The map address picker and the first address: location, tiles, taps with reverse geocoding, provinces, search.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { inflateSync } from "node:zlib";
 import { collectLogs, expectSnackBar, openApp, requestsTo, standIn, TOKEN_WITHOUT_ADDRESS } from "./support";
 
 const RED_700 = "rgb(211, 47, 47)";
@@ -200,13 +201,204 @@ test("the first address: a refusal and a transport error keep the user on the ma
   expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(4);
 });
 
-test("without the province list the drop-down shows its hint and the map still works; missing tiles are grey", async ({ page, request }) => {
+test("without the province list the drop-down shows its hint and the map still works", async ({ page, request }) => {
   await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/state/map/list", status: 500, body: "{}" });
   await openFirstAddress(page);
   await expect(province(page)).toHaveText("استان");
-  await expect(page.locator(".leaflet-container")).toHaveCSS("background-color", "rgb(224, 224, 224)");
   await tapCentreAndRead(page);
   await expect(confirm(page)).toBeVisible();
+});
+
+/** The tile at zoom 13 that holds the point (Web Mercator). */
+function tileAt(lat: number, lng: number): { x: number; y: number } {
+  const n = 2 ** 13;
+  const rad = (lat * Math.PI) / 180;
+  return { x: Math.floor(((lng + 180) / 360) * n), y: Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n) };
+}
+
+/** The colour of one screen pixel, as "rgb(r, g, b)". */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  // One pixel: IHDR's colour type tells RGB from RGBA; a one-pixel row is the same under every filter.
+  const colourType = png[25];
+  let idat = Buffer.alloc(0);
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") idat = Buffer.concat([idat, png.subarray(at + 8, at + 8 + length)]);
+    at += 12 + length;
+  }
+  const row = inflateSync(idat);
+  expect([2, 6]).toContain(colourType);
+  return `rgb(${row[1]}, ${row[2]}, ${row[3]})`;
+}
+
+test("an area whose tile fails to load is grey; a loaded tile is not", async ({ page, request }) => {
+  const centre = tileAt(DEFAULT_CENTER.lat, DEFAULT_CENTER.lng);
+  await standIn.queue(request, { method: "GET", path: `/13/${centre.x}/${centre.y}.png`, status: 404, body: "No tile" });
+  await openFirstAddress(page);
+  const failed = page.locator(`img.leaflet-tile[src$="/13/${centre.x}/${centre.y}.png"]`);
+  const loaded = page.locator(`img.leaflet-tile[src$="/13/${centre.x + 1}/${centre.y}.png"]`);
+  await expect(failed).toHaveCount(1);
+  await expect.poll(() => failed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+  await expect.poll(() => loaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 256)).toBe(true);
+  const frame = (await page.getByTestId("map-frame").boundingBox())!;
+  const inFrame = async (img: typeof failed) => {
+    const box = (await img.boundingBox())!;
+    const left = Math.max(box.x, frame.x) + 4;
+    const right = Math.min(box.x + box.width, frame.x + frame.width) - 4;
+    const top = Math.max(box.y, frame.y) + 4;
+    const bottom = Math.min(box.y + box.height, frame.y + frame.height) - 4;
+    expect(right).toBeGreaterThan(left);
+    return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  };
+  const grey = await inFrame(failed);
+  await expect.poll(() => pixelAt(page, grey.x, grey.y)).toBe("rgb(224, 224, 224)");
+  const drawn = await inFrame(loaded);
+  await expect.poll(() => pixelAt(page, drawn.x, drawn.y)).not.toBe("rgb(224, 224, 224)");
+});
+
+test("the map's code is not in the first screen's: it loads with the first page that shows a map", async ({ page }) => {
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith(".js")) scripts.push({ url: response.url(), body: response.text() });
+  });
+  const hasLeaflet = async (list: typeof scripts) => (await Promise.all(list.map((s) => s.body))).some((body) => body.includes("leaflet-container"));
+  await openApp(page, { token: TOKEN_WITHOUT_ADDRESS });
+  const first = [...scripts];
+  expect(first.length).toBeGreaterThan(0);
+  expect(await hasLeaflet(first)).toBe(false);
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId("map-frame")).toBeVisible();
+  expect(await hasLeaflet(scripts.slice(first.length))).toBe(true);
+});
+
+test("the first-address page has no back arrow; after a registration the check mark takes no tap until the page has left", async ({ page, request }) => {
+  // The root screen's code: its early fetches fail, and the one after the tap waits for the test, so the
+  // page stays after the server's "success".
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
+  let heldFetches = 0;
+  await page.route(/\/root_screen-[^/]*\.js$/, async (route: Route) => {
+    if (!holding) return route.abort();
+    heldFetches++;
+    await held;
+    await route.continue();
+  });
+  await openFirstAddress(page);
+  holding = true;
+  await expect(page.getByTestId("FirstAddressScreen").getByRole("button", { name: "بازگشت" })).toHaveCount(0);
+  await tapCentreAndRead(page);
+  await confirm(page).click();
+  await expect.poll(async () => (await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).length).toBe(1);
+  await expect.poll(() => heldFetches).toBe(1);
+  await expect(confirm(page).getByRole("progressbar")).toBeVisible();
+  await expect(confirm(page)).toHaveAttribute("aria-disabled", "true");
+  await page.screenshot({ path: "test-results/screens/first_address_busy.png" });
+  // A tap on the shown mark (past the check for a disabled control).
+  await confirm(page).click({ force: true });
+  release();
+  await expect(page.getByTestId("RootScreen")).toBeVisible();
+  expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(1);
+});
+
+test("a tap shows progress on the map until its address comes; a double tap zooms and picks nothing", async ({ page, request }) => {
+  await openFirstAddress(page);
+  await standIn.queue(request, { method: "GET", path: "/reverse/no", delayMs: 600 });
+  await tapMap(page);
+  const progress = page.getByTestId("map-frame").getByTestId("map-progress");
+  await expect(progress.getByRole("progressbar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/map_geocoding.png" });
+  await expect(confirm(page)).toBeVisible();
+  await expect(progress).toHaveCount(0);
+
+  const c = await mapCentre(page);
+  await page.mouse.dblclick(c.x - 40, c.y + 30);
+  // The view zooms in one level.
+  await expect.poll(async () => (await standIn.requests(request, "/14/")).length).toBeGreaterThan(0);
+  const marker = page.locator(".leaflet-marker-icon");
+  await tapMap(page, 60, -50);
+  await expect
+    .poll(async () => {
+      const b = await marker.boundingBox();
+      return b && [Math.round(b.x + b.width / 2 - c.x), Math.round(b.y + b.height / 2 - c.y)];
+    })
+    .toEqual([60, -50]);
+  // The first tap and the last one; the double tap sent nothing.
+  expect(await reversePoints(page)).toHaveLength(2);
+});
+
+test.describe("a late device position", () => {
+  test.use({ permissions: ["geolocation"] });
+  const ISFAHAN = { lat: 32.6546, lng: 51.668 };
+
+  test.beforeEach(async ({ page }) => {
+    // The device answers only when the test says so.
+    await page.addInitScript(() => {
+      const waiting: PositionCallback[] = [];
+      const w = window as unknown as { positionAsks: number; deliverPosition: (lat: number, lng: number) => void };
+      w.positionAsks = 0;
+      w.deliverPosition = (latitude, longitude) => {
+        for (const ok of waiting.splice(0)) ok({ coords: { latitude, longitude, accuracy: 10 }, timestamp: Date.now() } as unknown as GeolocationPosition);
+      };
+      const geolocation = {
+        getCurrentPosition: (ok: PositionCallback) => {
+          w.positionAsks++;
+          waiting.push(ok);
+        },
+        watchPosition: () => 0,
+        clearWatch: () => undefined,
+      };
+      Object.defineProperty(Navigator.prototype, "geolocation", { get: () => geolocation });
+    });
+  });
+
+  const deliver = (page: Page) => page.evaluate(({ lat, lng }) => (window as unknown as { deliverPosition: (a: number, b: number) => void }).deliverPosition(lat, lng), ISFAHAN);
+  const asks = (page: Page) => page.evaluate(() => (window as unknown as { positionAsks: number }).positionAsks);
+
+  test("before the user moves the map it centres there", async ({ page }) => {
+    await openFirstAddress(page);
+    await expect.poll(() => asks(page)).toBe(1);
+    await deliver(page);
+    const sent = await tapCentreAndRead(page);
+    expect([sent.lat, sent.lon].map((v) => v.toFixed(2))).toEqual([ISFAHAN.lat.toFixed(2), ISFAHAN.lng.toFixed(2)]);
+  });
+
+  const moves: [string, (page: Page) => Promise<void>, { lat: number; lng: number } | null][] = [
+    [
+      "a province choice",
+      async (page) => {
+        await province(page).click();
+        await page.getByRole("option", { name: "تهران", exact: true }).click();
+      },
+      { lat: 35.6892, lng: 51.389 },
+    ],
+    [
+      "a drag",
+      async (page) => {
+        const c = await mapCentre(page);
+        await page.mouse.move(c.x, c.y);
+        await page.mouse.down();
+        await page.mouse.move(c.x + 60, c.y + 40, { steps: 5 });
+        await page.mouse.up();
+      },
+      null,
+    ],
+    ["a tap", (page) => tapCentreAndRead(page).then(() => undefined), DEFAULT_CENTER],
+  ];
+  for (const [name, move, there] of moves) {
+    test(`after ${name} it leaves the map where the user put it`, async ({ page }) => {
+      await openFirstAddress(page);
+      await expect.poll(() => asks(page)).toBe(1);
+      await move(page);
+      await deliver(page);
+      const sent = await tapCentreAndRead(page);
+      expect(Math.abs(sent.lat - ISFAHAN.lat)).toBeGreaterThan(1);
+      if (there) expect([sent.lat, sent.lon].map((v) => v.toFixed(2))).toEqual([there.lat.toFixed(2), there.lng.toFixed(2)]);
+      // One position request in all.
+      expect(await asks(page)).toBe(1);
+    });
+  }
 });
 
 test.describe("map search", () => {

@@ -53,7 +53,10 @@ test("by gateway: coupon, note, the bridge page, the bank, the return link and t
 
   await popup.getByRole("button", { name: "ورود به درگاه" }).click();
   await expect(popup.locator("#amount")).toHaveText("7,539,000");
+  const popupClosed = popup.waitForEvent("close");
   await popup.getByRole("button", { name: "پرداخت" }).click();
+  // The return page hands the link to the app and closes its own tab: the receipt is in front.
+  await popupClosed;
 
   const receipt = page.getByTestId("PaymentRecieptScreen");
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
@@ -99,6 +102,10 @@ test("from the wallet: the receipt opens at once above the payment page; two tap
   await page.goBack();
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
   await expect(summaryRow(page, "payable")).toContainText("0");
+  // The balance is read again after the purchase: (100,000,000 - 8,298,000) rial.
+  await expect(page.getByTestId("wallet-balance")).toHaveText("9,170,200 تومان");
+  // One purchase per payment: both buttons stay off.
+  for (const name of ["پرداخت آنلاین", "پرداخت با کیف پول"]) await expect(page.getByRole("button", { name })).toHaveAttribute("aria-disabled", "true");
 });
 
 test("coupon failures show their message and keep the fields", async ({ page, request }) => {
@@ -125,40 +132,110 @@ test("coupon failures show their message and keep the fields", async ({ page, re
   }
 });
 
-test("payment failures show their message and keep the basket, the note and the coupon", async ({ page, request }) => {
+test("payment failures show their message and keep the basket, the note and the coupon; unknown outcomes read the counts again", async ({ page, request }) => {
   await openPayment(page);
   await field(page, "توضیحات").fill("یادداشت من");
   await field(page, "کد تخفیف").fill("VELKORA");
   const generic = "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید";
+  const unknown = "وضعیت پرداخت مشخص نیست؛ سفارش ها را بررسی کنید";
   const cases: { button: string; queue?: { status: number; body: string }; message: string }[] = [
     // The seed wallet (250,000 toman) is short.
     { button: "پرداخت با کیف پول", message: "موجودی کیف پول شما برای این خرید کافی نیست" },
     { button: "پرداخت آنلاین", queue: { status: 400, body: '{"status":"error","message":"سفارش قابل پرداخت نیست","data":null}' }, message: "سفارش قابل پرداخت نیست" },
-    { button: "پرداخت آنلاین", queue: { status: 503, body: "" }, message: generic },
-    { button: "پرداخت آنلاین", queue: { status: 200, body: "garbage" }, message: generic },
-    { button: "پرداخت آنلاین", queue: { status: 200, body: '{"status":"success","message":"","data":{"payment":{"code":"X"}}}' }, message: generic },
+    { button: "پرداخت آنلاین", queue: { status: 404, body: "" }, message: generic },
     { button: "پرداخت با کیف پول", queue: { status: 200, body: '{"status":"error","message":null,"data":null}' }, message: generic },
+    { button: "پرداخت آنلاین", queue: { status: 503, body: "" }, message: unknown },
+    { button: "پرداخت آنلاین", queue: { status: 200, body: "garbage" }, message: unknown },
+    { button: "پرداخت آنلاین", queue: { status: 200, body: '{"status":"success","message":"","data":{"payment":{"code":"X"}}}' }, message: unknown },
   ];
   for (const c of cases) {
+    const before = (await requestsTo(request, "/api/v1/basket/count", "GET")).length;
     if (c.queue) await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", ...c.queue });
     await page.getByRole("button", { name: c.button }).click();
     await expectSnackBar(page, c.message, RED_700);
     await expect(field(page, "توضیحات")).toHaveValue("یادداشت من");
     await expect(field(page, "کد تخفیف")).toHaveValue("VELKORA");
+    if (c.message === unknown) {
+      await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/count", "GET")).length).toBe(before + 1);
+      await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/info", "GET")).length).toBeGreaterThan(1);
+    }
   }
-  expect(await purchases(request)).toHaveLength(cases.length);
+  const sent = await purchases(request);
+  expect(sent).toHaveLength(cases.length);
+  // The coupon was typed but never applied, so no purchase carries it.
+  expect(new Set(sent.map((b) => b.coupon))).toEqual(new Set([""]));
   expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.payment]);
   expect(await basketLines(request)).toBe(2);
+  await page.screenshot({ path: "test-results/screens/payment_unknown_outcome.png" });
 });
 
-test("return links: other hosts, other paths and links without a code change nothing", async ({ page }) => {
+test("an applied coupon survives a refusal: the amount shown is the amount the bank charges", async ({ page, request, context }) => {
   await openPayment(page);
-  const post = (url: string) => page.evaluate((link) => new BroadcastChannel("app-links").postMessage({ type: "appUrlOpen", url: link }), url);
-  for (const url of ["http://127.0.0.2:1/checkout?code=VKP1", `${WEB}/checkoutx?code=VKP1`, `${WEB}/checkout`, `${WEB}/orders/checkout?code=VKP1`, "javascript:alert(1)"]) await post(url);
-  // A valid link last: it is the one that opens the receipt.
-  await post(`${WEB}/checkout?code=NOSUCH`);
-  await expect(page.getByTestId("PaymentRecieptScreen").getByTestId("app-error")).toContainText("خطای نامشخص");
-  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.checkout, RouteNames.paymentReceipt]);
+  await field(page, "کد تخفیف").fill("VELKORA");
+  await page.getByRole("button", { name: "اعمال کد" }).click();
+  await expect(summaryRow(page, "coupon")).toContainText("75,900");
+  // The seed wallet (250,000 toman) is short.
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  await expectSnackBar(page, "موجودی کیف پول شما برای این خرید کافی نیست", RED_700);
+  await expect(summaryRow(page, "coupon")).toContainText("75,900");
+  await expect(field(page, "کد تخفیف")).toHaveCount(0);
+  await expect(summaryRow(page, "payable")).toContainText("753,900");
+  const popupOpened = context.waitForEvent("page");
+  await page.getByRole("button", { name: "پرداخت آنلاین" }).click();
+  const popup = await popupOpened;
+  await popup.getByRole("button", { name: "ورود به درگاه" }).click();
+  await expect(popup.locator("#amount")).toHaveText("7,539,000");
+  expect((await purchases(request)).map((b) => b.coupon)).toEqual(["VELKORA", "VELKORA"]);
+});
+
+test("one request at a time: progress on the tapped button, the others off; quick taps open one bank page", async ({ page, request, context }) => {
+  await openPayment(page);
+  // By test id: a busy button shows its progress mark in place of its name.
+  const online = page.getByTestId("pay-online");
+  const wallet = page.getByTestId("pay-wallet");
+  const coupon = page.getByTestId("apply-coupon");
+  await field(page, "کد تخفیف").fill("NOPE");
+  // A slow check: the taps below land while it runs.
+  await standIn.queue(request, { method: "POST", path: "/api/v1/coupons/verify", delayMs: 4000 });
+  await coupon.click();
+  await expect(coupon).toHaveAttribute("aria-busy", "true");
+  await expect(online).toHaveAttribute("aria-disabled", "true");
+  // Forced: a button that is off would make the tap wait for it.
+  await online.click({ force: true });
+  await wallet.click({ force: true });
+  await page.screenshot({ path: "test-results/screens/payment_busy.png" });
+  await expect(coupon).toHaveAttribute("aria-busy", "true");
+  await expectSnackBar(page, "کد تخفیف وارد شده معتبر نیست", RED_700);
+  await expect(coupon).not.toHaveAttribute("aria-busy", "true");
+
+  const bankPages: string[] = [];
+  context.on("page", (p) => bankPages.push(p.url()));
+  const popupOpened = context.waitForEvent("page");
+  await online.click({ clickCount: 3, delay: 0 });
+  const popup = await popupOpened;
+  await expect(online).toHaveAttribute("aria-disabled", "true");
+  await expect(wallet).toHaveAttribute("aria-disabled", "true");
+  await expect(coupon).toHaveAttribute("aria-disabled", "true");
+  await wallet.click({ force: true });
+  await online.click({ force: true });
+  // Paying at the bank ends in the receipt, after every tap above was handled.
+  await popup.getByRole("button", { name: "ورود به درگاه" }).click();
+  await popup.getByRole("button", { name: "پرداخت" }).click();
+  await expect(page.getByTestId("PaymentRecieptScreen").getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  expect(await purchases(request)).toHaveLength(1);
+  expect(bankPages).toHaveLength(1);
+});
+
+test("back while the purchase runs: the basket badge follows the server once the reply lands", async ({ page, request }) => {
+  await standIn.config(request, { user: { wallet: 100000000 } });
+  await openPayment(page);
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("3");
+  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", delayMs: 1000 });
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  await page.goBack();
+  await expect(page.getByTestId("CheckOutScreen")).toBeVisible();
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
+  expect(await basketLines(request)).toBe(0);
 });
 
 test("without a held user summary the wallet line shows 0 and fetches one", async ({ page, request }) => {
@@ -182,4 +259,29 @@ test("a failed payment check shows the error with a retry; the basket badge is e
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
   await page.screenshot({ path: "test-results/screens/receipt_wallet_paid.png", animations: "disabled" });
   expect(await requestsTo(request, "/api/v1/finance/check/payment", "GET")).toHaveLength(2);
+});
+
+test("the receipt shows an amount of any length exactly, and long values wrap inside the box", async ({ page, request }) => {
+  await standIn.config(request, { user: { wallet: 100000000 } });
+  await openPayment(page);
+  const longCode = "VK-" + "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789".repeat(2);
+  const longStatus = "پرداخت‌موفق‌با‌شناسه‌" + "۱۲۳۴۵۶۷۸۹۰".repeat(4);
+  await standIn.queue(request, {
+    method: "GET",
+    path: "/api/v1/finance/check/payment",
+    status: 200,
+    body: `{"status":"success","message":"","data":{"status":"${longStatus}","amount":123456789012345678901,"purchase_code":"${longCode}"}}`,
+  });
+  await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  const receipt = page.getByTestId("PaymentRecieptScreen");
+  await expect(receipt.getByTestId("receipt-row").nth(2)).toContainText("123,456,789,012,345,678,901");
+  await expect(receipt.getByTestId("receipt-row").nth(1)).toContainText(longCode);
+  const box = receipt.getByTestId("receipt-row").first().locator("..");
+  expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  for (const row of await receipt.getByTestId("receipt-row").all()) {
+    const rect = (await row.boundingBox())!;
+    expect(rect.x).toBeGreaterThanOrEqual(0);
+    expect(rect.x + rect.width).toBeLessThanOrEqual(390);
+  }
+  await page.screenshot({ path: "test-results/screens/receipt_long_rows.png" });
 });

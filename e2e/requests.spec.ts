@@ -29,3 +29,13 @@ test("an API reply the server marks cacheable is fetched again, not taken from t
   await expect(page.getByTestId("RootScreen")).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/info")).length).toBe(2);
 });
+
+test("the page's icon is there: the browser's icon request finds a file", async ({ page, request }) => {
+  const answers: { url: string; status: number }[] = [];
+  page.on("response", (response) => answers.push({ url: new URL(response.url()).pathname, status: response.status() }));
+  await openApp(page);
+  // The browser asks for the icon on its own, after the page has loaded.
+  await expect.poll(async () => (await standIn.requests(request, "/favicon")).map((r) => r.path)).toEqual(["/favicon.svg"]);
+  await expect.poll(() => answers.find((a) => a.url === "/favicon.svg")?.status).toBe(200);
+  expect(answers.filter((a) => a.status >= 400)).toEqual([]);
+});

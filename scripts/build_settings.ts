@@ -25,7 +25,7 @@ function tileSources(origin: string): string[] {
   return [origin, ...(named ? ["a", "b", "c"].map((s) => `${url.protocol}//${s}.${url.host}`) : [])];
 }
 
-export function contentSecurityPolicy(env: Record<string, string | undefined>, release: boolean, inlineStyles: string[]): string {
+function contentSecurityPolicy(env: Record<string, string | undefined>, release: boolean, inlineStyles: string[]): string {
   const origin = (name: string) => toOrigin(env[name], release);
   const list = (...items: string[]) => [...new Set(items.filter((i) => i !== ""))].join(" ");
   const api = origin("VITE_API_ORIGIN");

@@ -1,6 +1,6 @@
-// A build plugin that prints the gzip size of the JavaScript and CSS the first screen loads.
+// A build plugin that reports the gzip size of the JavaScript and CSS the first screen loads.
 import { gzipSync } from "node:zlib";
-import type { Plugin } from "vite";
+import type { Logger, Plugin } from "vite";
 
 interface ChunkLike {
   type: "chunk";
@@ -15,9 +15,13 @@ interface AssetLike {
 }
 
 export function firstScreenSize(): Plugin {
+  let logger: Logger | undefined;
   return {
     name: "first-screen-size",
     apply: "build",
+    configResolved(config) {
+      logger = config.logger;
+    },
     generateBundle(_options, bundle) {
       const files = bundle as unknown as Record<string, ChunkLike | AssetLike>;
       const seen = new Set<string>();
@@ -36,7 +40,8 @@ export function firstScreenSize(): Plugin {
       let styles = 0;
       for (const name of css) styles += gz((files[name] as AssetLike).source);
       const kib = (n: number) => (n / 1024).toFixed(1);
-      console.log(`\nfirst screen: ${kib(js)} KiB gzip JavaScript in ${seen.size} chunk(s), ${kib(styles)} KiB gzip CSS`);
+      // Part of the build's report, so it follows the build's log level.
+      logger?.info(`first screen: ${kib(js)} KiB gzip JavaScript in ${seen.size} chunk(s), ${kib(styles)} KiB gzip CSS`);
     },
   };
 }

@@ -1,15 +1,21 @@
 // Builds the app for the stand-in and serves both on 127.0.0.1.
 import { spawn, spawnSync } from "node:child_process";
 import { standInEnv } from "./build_env.mjs";
+import { startOptions } from "./start_options.mjs";
 
-const port = Number(process.env.PORT ?? 4400);
-const build = spawnSync("npx", ["vite", "build", "--mode", "standin", "--logLevel", "warn"], {
+const options = startOptions(process.argv.slice(2), process.env);
+if (options.error !== undefined) {
+  console.error(options.error);
+  process.exit(2);
+}
+const { port, dist, args } = options;
+const build = spawnSync("npx", ["vite", "build", "--mode", "standin", "--outDir", dist, "--logLevel", "warn"], {
   stdio: "inherit",
   env: { ...process.env, ...standInEnv(port) },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 // One node process with the TypeScript loader, so a signal sent to it reaches the server itself.
-const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", String(port), "--dist", "dist", ...process.argv.slice(2)], {
+const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args, "--port", String(port), "--dist", dist], {
   stdio: "inherit",
 });
 console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized window (for example 390x844 in the browser's device mode).`);

@@ -74,7 +74,7 @@ function parseObject(text: string): Body {
 }
 
 /** Text fields of a multipart/form-data body. */
-export function multipartFields(body: string, contentType: string): Map<string, string> {
+function multipartFields(body: string, contentType: string): Map<string, string> {
   const fields = new Map<string, string>();
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const boundary = match?.[1] ?? match?.[2]?.trim();

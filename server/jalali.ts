@@ -1,6 +1,6 @@
 // Persian-calendar texts of dates, as the market's server writes them.
 
-export function toJalali(date: Date): [number, number, number] {
+function toJalali(date: Date): [number, number, number] {
   const gy = date.getFullYear();
   const gm = date.getMonth() + 1;
   const gd = date.getDate();
@@ -23,7 +23,7 @@ export function toJalali(date: Date): [number, number, number] {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-export function persianDigits(text: string): string {
+function persianDigits(text: string): string {
   return text.replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]);
 }
 

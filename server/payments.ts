@@ -6,7 +6,7 @@ import { productById } from "./views";
 import type { Ctx } from "./context";
 
 /** Gateways whose payment page is reached through the web site's bridge page. */
-export const BRIDGED_GATEWAYS = ["asanpardakht", "saderat"];
+const BRIDGED_GATEWAYS = ["asanpardakht", "saderat"];
 
 export interface PaymentLink {
   url: string;

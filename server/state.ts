@@ -175,7 +175,7 @@ export interface Config {
   otpCode: string | null;
 }
 
-export const FIXED_TOKENS: [string, number][] = [
+const FIXED_TOKENS: [string, number][] = [
   ["standin-token-1", 1],
   ["standin-token-2", 2],
 ];

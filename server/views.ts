@@ -36,11 +36,11 @@ export function shopOf(p: SeedProduct): SeedShop {
   return shopById(p.shop)!;
 }
 
-export function provinceTitle(shop: SeedShop): string {
+function provinceTitle(shop: SeedShop): string {
   return provinceById(shop.provinceId)?.title ?? "";
 }
 
-export function provinceSlug(shop: SeedShop): string {
+function provinceSlug(shop: SeedShop): string {
   return provinceById(shop.provinceId)?.slug ?? "";
 }
 
@@ -114,7 +114,7 @@ export function shopCard(ctx: Ctx, s: SeedShop) {
 }
 
 /** Ratings go out in each form the app reads: text, a JSON number, and null for a shop nobody has rated. */
-export function ratingForm(text: string, id: number): string | number {
+function ratingForm(text: string, id: number): string | number {
   return id % 3 === 0 ? Number(text) : text;
 }
 
@@ -123,11 +123,11 @@ function shopCardRating(ctx: Ctx, id: number): string | number | null {
   return count === 0 ? null : ratingForm(ctx.store.rating(ctx.store.shopRatings, id), id);
 }
 
-export function innerDeliveryInfo(s: SeedShop) {
+function innerDeliveryInfo(s: SeedShop) {
   return { time: s.ownDelivery ? "ارسال در روز انتخابی توسط پیک فروشگاه" : null, price: s.innerPrice, is_show_info: s.ownDelivery };
 }
 
-export function outerDeliveryInfo(s: SeedShop) {
+function outerDeliveryInfo(s: SeedShop) {
   const prices = s.carriers.filter((c) => !s.carriersOff.includes(c)).map((c) => (c === "post" ? POST_PRICE : TIPAX_PRICE));
   return {
     time: s.carriers.length > 0 ? "۲ تا ۵ روز کاری" : null,
@@ -149,7 +149,7 @@ export function hasBoughtFromShop(user: User | null, shopId: number): boolean {
   return delivered(user).some((o) => o.shops.some((s) => s.shopId === shopId));
 }
 
-export function optionOf(p: SeedProduct, optionId: number) {
+function optionOf(p: SeedProduct, optionId: number) {
   for (const group of p.select) {
     const option = group.options.find((o) => o.id === optionId);
     if (option) return { group, option };

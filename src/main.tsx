@@ -4,17 +4,24 @@ import "./theme/fonts.css";
 import "virtual:theme-colors.css";
 import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
-import { startIncomingLinks } from "./platform/incoming_links";
+import { debugLog, describeError } from "./common/log";
+import { setUnclaimedReturnLinkHandler, startIncomingLinks } from "./platform/incoming_links";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
 import { wireScreenOpeners } from "./screen/routes";
 import { RouteNames } from "./screen/route_names";
 import { SplashScreen } from "./screen/splash/spalsh";
 
-export function main(): void {
+function main(): void {
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
   startIncomingLinks();
+  // Its code loads when such a link first comes.
+  setUnclaimedReturnLinkHandler(() => {
+    import("./screen/payment/unclaimed_return_link")
+      .then((m) => m.onUnclaimedReturnLink())
+      .catch((error: unknown) => debugLog(`return link not handled: ${describeError(error)}`));
+  });
   wireScreenOpeners();
   // The splash is the only page laid out right to left by the app object; others set it themselves.
   void rootNavigator.push(

@@ -54,4 +54,12 @@ describe("vite build", () => {
     expect(scripts.includes("http://127.0.0.1:4999")).toBe(true);
     expect(scripts.includes("unread-canary-value")).toBe(false);
   });
+
+  it("names the map's shared chunk and its style after the map", async () => {
+    const dir = await buildWith(stand, "test");
+    const files = readdirSync(join(dir, "static"));
+    const holding = (ext: string, text: string) => files.filter((name) => name.endsWith(ext) && readFileSync(join(dir, "static", name), "utf8").includes(text));
+    expect(holding(".js", "_leaflet_id")).toEqual([expect.stringMatching(/^map-[\w-]+\.js$/)]);
+    expect(holding(".css", ".leaflet-container")).toEqual([expect.stringMatching(/^map-[\w-]+\.css$/)]);
+  });
 });

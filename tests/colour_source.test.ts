@@ -1,20 +1,11 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { root, sourceFiles as files } from "./support/source_files";
 
 // Colours are named in src/theme/ only; tests and the dev gallery's fixtures may write their own.
 const HEX = /(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g;
 const skipped = (path: string) => /^src\/(theme|dev)\//.test(path) || /\.test\.tsx?$/.test(path);
-
-const root = join(import.meta.dirname, "..");
-
-function files(dir: string): string[] {
-  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const path = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return files(path);
-    return /\.(tsx?|css|html)$/.test(entry.name) ? [path] : [];
-  });
-}
 
 function hexLiterals(path: string, text: string): string[] {
   return text.split("\n").flatMap((line, i) => (line.match(HEX) ?? []).map((hex) => `${path}:${i + 1}: ${hex}`));

@@ -26,6 +26,7 @@ const cases: [string, string, string | null][] = [
   ["src/platform/a.ts", `import { MyBadge } from "../ui/widgets/badge";`, commonUp],
   ["src/screen/root/a.tsx", `import { AuthScreen } from "../auth/auth_screen";`, featureMessage],
   ["src/screen/root/a.tsx", `import styles from "../auth/auth_views.module.css";`, featureMessage],
+  ["src/screen/address/a.tsx", `import { SearchMapScreen } from "../mapir/search_map_screen";`, featureMessage],
   ["src/screen/home/a.tsx", `export const f = (name: string) => import(\`../\${name}/page\`);`, computed],
   ["src/screen/home/a.tsx", `export const f = (name: string) => import("../" + name);`, computed],
   ["src/screen/home/a.tsx", `import { openRoute } from "../routes";`, null],
@@ -118,5 +119,18 @@ describe("the lint refuses the same imports", () => {
       .map((m) => m.message);
     if (why === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(why === computed ? "import() takes a plain string" : why)]);
+  }, 30_000);
+});
+
+describe("the lint refuses import loops", () => {
+  const eslint = new ESLint({ cwd: projectRoot });
+  // The splash imports the route table, so the table may reach it only on demand.
+  const loops: [string, boolean][] = [
+    [`import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
+    [`export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+  ];
+  it.each(loops)("%s in the route table", async (text, refused) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/src/screen/routes.tsx` });
+    expect(result.messages.filter((m) => m.ruleId === "import-x/no-cycle").length).toBe(refused ? 1 : 0);
   }, 30_000);
 });

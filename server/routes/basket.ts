@@ -6,7 +6,7 @@ import type { User } from "../state";
 import { basketLine, productById } from "../views";
 import type { Ctx } from "../context";
 
-export function basketCounts(user: User) {
+function basketCounts(user: User) {
   return { total_items: user.basket.reduce((n, l) => n + l.number, 0), count_items: user.basket.length };
 }
 

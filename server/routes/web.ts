@@ -212,7 +212,11 @@ ${p.percent > 0 ? `<p class="muted"><s>${groupDigits(p.price / 10)} تومان</
   );
 }
 
-/** On the app's origin: hands the return link to the open app over a same-origin channel. */
+/**
+ * On the app's origin: hands the return link to the open app over the channel "app-links" (see the
+ * README). When the app answers that it took the link, the page closes its own tab, which the app
+ * opened, so the receipt is in front; "باز کردن برنامه" then goes back to that app, never a second copy.
+ */
 export function returnPageRoute(app: FastifyInstance, _ctx: Ctx): void {
   app.get("/__return.html", async (req, reply) => {
     const link = query(req).get("link") ?? "";
@@ -221,9 +225,19 @@ export function returnPageRoute(app: FastifyInstance, _ctx: Ctx): void {
       200,
       page(
         "بازگشت به برنامه",
-        `<div class="card" style="text-align:center"><h1>بازگشت به برنامه</h1><p class="muted">نتیجه پرداخت در برنامه نمایش داده می شود.</p>
-<a class="btn" href="/">باز کردن برنامه</a></div>
-<script>(function(){var link=${JSON.stringify(link).replace(/</g, "\\u003c")};if(link){var ch=new BroadcastChannel("app-links");ch.postMessage({type:"appUrlOpen",url:link});setTimeout(function(){ch.close()},1000)}})()</script>`,
+        `<div class="card" style="text-align:center"><h1>بازگشت به برنامه</h1><p class="muted" id="note">نتیجه پرداخت در برنامه نمایش داده می شود.</p>
+<a class="btn" id="open-app" href="/">باز کردن برنامه</a></div>
+<script>(function(){
+var link=${JSON.stringify(link).replace(/</g, "\\u003c")};
+if(!link||typeof BroadcastChannel==="undefined")return;
+var id=String(Date.now())+Math.random().toString(36).slice(2);
+var channel=new BroadcastChannel("app-links");
+var taken=false;
+function leave(){window.close();document.getElementById("note").textContent="برنامه در زبانه دیگری باز است؛ به آن زبانه بازگردید.";}
+channel.onmessage=function(event){var d=event.data;if(!taken&&d&&d.type==="appUrlTaken"&&d.id===id){taken=true;channel.close();leave();}};
+document.getElementById("open-app").addEventListener("click",function(event){if(!taken)return;event.preventDefault();leave();});
+channel.postMessage({type:"appUrlOpen",url:link,id:id});
+})()</script>`,
         { nav: false },
       ),
     );

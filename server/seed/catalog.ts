@@ -307,7 +307,7 @@ const rows: ProductRow[] = [
   // سفال لالجین
   { title: "کاسه سفالی لعابدار فیروزه ای", slug: "kaseh-firoozeh", shop: 3, category: 301, price: 1850000, percent: 10, tags: [6, 7], unit: "عدد", returnType: 1,
     description: "کاسه سفالی دست ساز با لعاب فیروزه ای لالجین، قطر ۲۰ سانتی متر.", attributes: [["قطر", "۲۰ سانتی متر"], ["جنس", "سفال لعابدار"]],
-    select: [colorSelect(31, [["فیروزه ای", "#1ABC9C"], ["لاجوردی", "#2E4DA7"]])], rating: [19, 4], special_offer: true },
+    select: [colorSelect(31, [["فیروزه ای", "#1ABC9C"], ["لاجوردی", "#2E4DA7"]])], rating: [29, 6], special_offer: true },
   { title: "گلدان سفالی نقش برجسته", slug: "goldan-sofali", shop: 3, category: 302, price: 2450000, percent: 0, tags: [6], unit: "عدد", returnType: 1,
     description: "گلدان تزئینی با نقش برجسته گل و مرغ.", attributes: [["ارتفاع", "۳۵ سانتی متر"]], rating: [10, 2] },
   { title: "سرویس قوری و استکان سفالی", slug: "service-ghoori", shop: 3, category: 301, price: 3900000, percent: 18, tags: [7], unit: "سرویس ۷ پارچه", returnType: 1,

@@ -44,8 +44,6 @@ const rows: [string, string, string, number, number][] = [
 
 export const provinces: SeedProvince[] = rows.map(([title, slug, city, lat, lng], i) => ({ id: i + 1, title, slug, city, lat, lng }));
 
-export const HAMEDAN = 30;
-
 export function provinceById(id: number): SeedProvince | undefined {
   return provinces.find((p) => p.id === id);
 }

@@ -220,6 +220,19 @@ describe("time limit", () => {
     expect((error as TransportError).status).toBeNull();
   });
 
+  it("a request with its own limit outlives the client's", async () => {
+    const client = silentClient(100);
+    let ownSettled = false;
+    const own = client.post("v1/a", { a: 1 }, undefined, { timeoutMs: 600 }).catch((e: unknown) => e);
+    void own.then(() => (ownSettled = true));
+    const usual = await client.post("v1/b", { b: 1 }).catch((e: unknown) => e);
+    expect(usual).toBeInstanceOf(TransportError);
+    expect(ownSettled).toBe(false);
+    const error = await own;
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).status).toBeNull();
+  });
+
   it("takes its limit from the settings, 30 seconds", async () => {
     expect(settings.requestTimeoutMs).toBe(30_000);
     const limit = settings.requestTimeoutMs;

@@ -1,13 +1,14 @@
 // The one API client: base address, Device header, the request hook, query/path rules, reply decoding.
 import { authTokenNotifier } from "./auth_token";
-import { isLosslessNumber, parseJsonText, textForm, writeJson, type JsonValue } from "./json";
+import { isLosslessNumber, textForm, type JsonValue } from "./json";
+import { parseJsonText, writeJson } from "./json_parse";
 import { apiBaseAddress, settings } from "./settings";
 import { platformTransport, type HttpTransport, type WireReply, type WireRequest } from "../platform/http_transport";
 import { devicePlatformId } from "../platform/platform_id";
 
-export type QueryValue = string | number | boolean | null | JsonValue;
+type QueryValue = string | number | boolean | null | JsonValue;
 export type QueryMap = Record<string, QueryValue>;
-export type JsonBody = Record<string, unknown>;
+type JsonBody = Record<string, unknown>;
 
 /** A multipart form whose only text field is "data". */
 export class MultipartForm {
@@ -17,7 +18,12 @@ export class MultipartForm {
   }
 }
 
-export type RequestBody = JsonBody | MultipartForm;
+type RequestBody = JsonBody | MultipartForm;
+
+interface RequestOptions {
+  /** This request's own time limit, in place of the client's. */
+  timeoutMs?: number;
+}
 
 export interface HttpReply {
   status: number;
@@ -52,7 +58,7 @@ function encodeComponent(text: string): string {
 }
 
 /** Query-component encoding; a space becomes "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeComponent(text).replace(/%20/g, "+");
 }
 
@@ -64,7 +70,7 @@ function queryValueText(value: QueryValue): string {
   return textForm(value as JsonValue);
 }
 
-export function buildQuery(query: QueryMap | undefined): string {
+function buildQuery(query: QueryMap | undefined): string {
   if (!query) return "";
   return Object.entries(query)
     .map(([key, value]) =>
@@ -127,8 +133,8 @@ export class HttpClient {
   get(path: string, query?: QueryMap): Promise<HttpReply> {
     return this.send("GET", path, query);
   }
-  post(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
-    return this.send("POST", path, query, body);
+  post(path: string, body?: RequestBody, query?: QueryMap, options?: RequestOptions): Promise<HttpReply> {
+    return this.send("POST", path, query, body, options);
   }
   put(path: string, body?: RequestBody, query?: QueryMap): Promise<HttpReply> {
     return this.send("PUT", path, query, body);
@@ -138,7 +144,8 @@ export class HttpClient {
     return this.send("DELETE", path, query);
   }
 
-  private async send(method: string, path: string, query?: QueryMap, body?: RequestBody): Promise<HttpReply> {
+  private async send(method: string, path: string, query?: QueryMap, body?: RequestBody, options: RequestOptions = {}): Promise<HttpReply> {
+    const timeoutMs = options.timeoutMs ?? this.timeoutMs;
     const headers: Record<string, string> = { ...this.defaultHeaders() };
     if (this.hook) requestHook(headers);
     let payload: WireRequest["body"];
@@ -150,10 +157,10 @@ export class HttpClient {
     }
     const url = buildAddress(this.baseAddress(), path, query);
     const limit = new AbortController();
-    const timer = setTimeout(() => limit.abort(new Error(`no reply within ${this.timeoutMs} ms`)), this.timeoutMs);
+    const timer = setTimeout(() => limit.abort(new Error(`no reply within ${timeoutMs} ms`)), timeoutMs);
     let reply: WireReply;
     try {
-      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs: this.timeoutMs });
+      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs });
     } catch (error) {
       throw new TransportError(null, null, error);
     } finally {
@@ -173,7 +180,7 @@ export class HttpClient {
 }
 
 /** Adds Authorization while a non-empty token is held; read per request. */
-export function requestHook(headers: Record<string, string>): void {
+function requestHook(headers: Record<string, string>): void {
   const token = authTokenNotifier.value;
   if (token !== null && token !== "") headers["Authorization"] = `JWT ${token}`;
 }
@@ -181,7 +188,7 @@ export function requestHook(headers: Record<string, string>): void {
 let client: HttpClient | null = null;
 
 /** The process-wide client, created on first use. */
-export function getHttpClient(): HttpClient {
+function getHttpClient(): HttpClient {
   client ??= new HttpClient(apiBaseAddress, () => ({ Device: String(devicePlatformId()) }));
   return client;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { element, JsonKindError, parseJsonText, reader, real, textForm, writeJson } from "./json";
+import { element, JsonKindError, reader, real, textForm } from "./json";
+import { parseJsonText, writeJson } from "./json_parse";
 
 type Kind = "text" | "textOrNull" | "int" | "intOrNull" | "real" | "realOrNull" | "bool" | "toman" | "tomanOrNull" | "numberText" | "textForm" | "any";
 

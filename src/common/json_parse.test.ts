@@ -1,6 +1,7 @@
 import { parse as referenceParse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import { isLosslessNumber, JsonRefusedError, LosslessNumber, MAX_JSON_DEPTH, parseJsonText, writeJson } from "./json";
+import { isLosslessNumber, LosslessNumber } from "./json";
+import { JsonRefusedError, MAX_JSON_DEPTH, parseJsonText, writeJson } from "./json_parse";
 
 // The parser must give the same tree as lossless-json's own parse, or fail where it fails.
 function outcome(parse: (text: string) => unknown, text: string): { tree: unknown; written: string } | "fails" {

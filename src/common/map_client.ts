@@ -1,7 +1,6 @@
 // The plain client of the outside map service: its own origin, the key in "x-api-key", none of the
 // API's headers; the same time limit and platform path as the API client.
 import { HttpClient, type HttpClientOptions } from "./http_client";
-import { settings } from "./settings";
 
 export { TransportError, type HttpReply, type QueryMap } from "./http_client";
 
@@ -14,11 +13,3 @@ export function createMapClient(origin: () => string, key: () => string, options
     { ...options, requestHook: false },
   );
 }
-
-let client: MapClient | null = null;
-
-/** The process-wide map service client, created on first use from the build's settings. */
-export const mapClient: MapClient = {
-  get: (...args) => (client ??= createMapClient(() => settings.mapApiOrigin, () => settings.mapApiKey)).get(...args),
-  post: (...args) => (client ??= createMapClient(() => settings.mapApiOrigin, () => settings.mapApiKey)).post(...args),
-};

@@ -6,3 +6,20 @@ export const UNKNOWN_ERROR = "خطای نامشخص";
 export const RETRY = "تلاش دوباره";
 /** The button under a paged list that asks for its next page. */
 export const SHOW_MORE = "مشاهده بیشتر";
+
+// The product and shop pages' shared labels.
+/** A second rating of a rated product or shop. */
+export const ALREADY_RATED = "امتیاز شما قبلا ثبت شده است";
+export const DELIVERY_INFO = "اطلاعات ارسال";
+export const ADD_FAVOURITE = "افزودن به علاقه مندی ها";
+export const REMOVE_FAVOURITE = "حذف از علاقه مندی ها";
+/** The back arrow of a page. */
+export const BACK = "بازگشت";
+const BASKET = "سبد خرید";
+
+/** The basket button's name, with the count its badge shows. */
+export function basketLabel(count: number): string {
+  return count >= 1 ? `${BASKET}، ${count} کالا` : BASKET;
+}
+/** The map picker's and the first address's notice when the server or the map service cannot be reached. */
+export const SERVER_ERROR = "مشکل در گرفتن اطلاعات از طریق سرور";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseJsonText } from "./json";
+import { parseJsonText } from "./json_parse";
 import { rateFromReply, ratingTextOrZero, ratingWithFraction, shortRating } from "./rating";
 
 describe("ratings", () => {

@@ -3,7 +3,7 @@ import { toAppException } from "./exception";
 import { TransportError } from "./http_client";
 import { isJsonObject } from "./json";
 
-export interface ReplyOutcome {
+interface ReplyOutcome {
   message: string;
   status: string;
 }
@@ -33,4 +33,9 @@ export function failureOutcome(error: unknown): ReplyOutcome {
   const refusal = refusalOf(error);
   if (refusal !== null && refusal.message !== "") return refusal;
   return { message: toAppException(error).message, status: "error" };
+}
+
+/** The server turned the request down: a reply with a status from 400 to 499. */
+export function isClientRefusal(error: unknown): boolean {
+  return error instanceof TransportError && error.status !== null && error.status >= 400 && error.status < 500;
 }

@@ -4,6 +4,9 @@ import { toOrigin } from "./settings_check";
 
 const release = import.meta.env.PROD && import.meta.env.MODE === "production";
 
+/** A release build: https only, no loopback exceptions. */
+export const isReleaseBuild = release;
+
 function origin(value: string | undefined): string {
   return toOrigin(value, release);
 }
@@ -24,6 +27,8 @@ export const settings = {
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? "",
   /** Every API and map service request fails as a transport error after this long. */
   requestTimeoutMs: 30_000,
+  /** A purchase request's own limit: the server may take long to charge the wallet and place the order. */
+  purchaseTimeoutMs: 60_000,
 };
 
 export function apiBaseAddress(): string {

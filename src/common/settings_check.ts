@@ -1,8 +1,8 @@
 // Checks of the build settings, shared by the build (which refuses bad ones) and the app.
 
 /** The address settings; each is an origin, a bare host meaning https. */
-export const ORIGIN_SETTINGS = ["VITE_API_ORIGIN", "VITE_WEB_ORIGIN", "VITE_MAP_API_ORIGIN", "VITE_TILE_ORIGIN"] as const;
-export const MAP_KEY_SETTING = "VITE_MAP_API_KEY";
+const ORIGIN_SETTINGS = ["VITE_API_ORIGIN", "VITE_WEB_ORIGIN", "VITE_MAP_API_ORIGIN", "VITE_TILE_ORIGIN"] as const;
+const MAP_KEY_SETTING = "VITE_MAP_API_KEY";
 
 /** Loopback as a URL's host: 127.0.0.0/8, "localhost" and "[::1]", nothing that only starts like them. */
 export function isLoopbackHost(hostname: string): boolean {

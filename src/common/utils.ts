@@ -26,9 +26,9 @@ export function toAsciiDigits(text: string): string {
 const grouping = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
 
 export const PriceLabel = {
-  /** Decimal digits grouped by three with ",": 1234567 gives 1,234,567. */
-  separateByComma(amount: number): string {
-    return grouping.format(Math.trunc(amount) || 0);
+  /** Decimal digits grouped by three with ",": 1234567 gives 1,234,567 (a bigint keeps every digit). */
+  separateByComma(amount: number | bigint): string {
+    return typeof amount === "bigint" ? grouping.format(amount) : grouping.format(Math.trunc(amount) || 0);
   },
 
   /** "رایگان" below 1, otherwise the grouped amount and " تومان". */
@@ -77,7 +77,7 @@ export interface BannerTarget {
 const NOT_BARE_HOST = /[/\\@?#\s]/;
 
 /** The outside address of a reference-1 banner, or null when its link is not a bare host. */
-export function bannerAddress(link: string | null, code: string | null): string | null {
+function bannerAddress(link: string | null, code: string | null): string | null {
   if (link === null || link === "" || link === "#") return null;
   if (NOT_BARE_HOST.test(link)) return null;
   let url: URL;

@@ -67,6 +67,47 @@ describe("native path", () => {
   });
 });
 
+describe("native redirects", () => {
+  const other = new WireServer();
+  beforeAll(() => other.start());
+  afterAll(() => other.stop());
+  beforeEach(() => other.reset());
+
+  // [status, method, where it leads, what the target receives (null: not followed)]
+  it.each([
+    [301, "POST", "same", { method: "GET", body: "", credentials: true }],
+    [302, "POST", "other", { method: "GET", body: "", credentials: false }],
+    [303, "PUT", "same", { method: "GET", body: "", credentials: true }],
+    [302, "GET", "other", { method: "GET", body: "", credentials: false }],
+    [307, "POST", "same", { method: "POST", body: '{"a":1}', credentials: true }],
+    [308, "PUT", "same", { method: "PUT", body: '{"a":1}', credentials: true }],
+    [307, "POST", "other", null],
+    [308, "POST", "other", null],
+  ] as const)("%i on a %s to the %s origin", async (status, method, where, expected) => {
+    const target = where === "same" ? server : other;
+    server.reply({ status, body: "", headers: { Location: `${target.origin}/next` } });
+    const body = method === "GET" ? undefined : '{"a":1}';
+    const headers: Record<string, string> = { Authorization: "JWT tok", "x-api-key": "secret", Device: "3" };
+    if (body) headers["Content-Type"] = "application/json; charset=utf-8";
+    const reply = await fakeNativeHttp.request({ url: `${server.origin}/start`, method, headers, body, timeoutMs: 5000 });
+    const reached = target.requests.filter((r) => r.url === "/next");
+    if (expected === null) {
+      expect([reply.status, reached.length]).toEqual([status, 0]);
+      return;
+    }
+    expect(reached).toHaveLength(1);
+    const [seenThere] = reached;
+    expect({
+      method: seenThere.method,
+      body: seenThere.body,
+      credentials: seenThere.headers.authorization === "JWT tok" && seenThere.headers["x-api-key"] === "secret",
+    }).toEqual(expected);
+    expect(seenThere.headers.device).toBe("3");
+    if (expected.body === "") expect(seenThere.headers["content-type"]).toBeUndefined();
+    if (!expected.credentials) expect([seenThere.headers.authorization, seenThere.headers["x-api-key"]]).toEqual([undefined, undefined]);
+  });
+});
+
 describe("multipart text", () => {
   it("frames text fields as a browser does", () => {
     const { contentType, text } = multipartText({ data: '{"a":"x\ny"}', 'n"m': "v" }, "XYZ");

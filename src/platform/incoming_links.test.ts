@@ -1,45 +1,71 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../common/settings";
-import { acceptsIncomingLink, deliverIncomingLink, subscribeIncomingLinks } from "./incoming_links";
+import { deliverIncomingLink, setUnclaimedReturnLinkHandler, subscribeReturnLinks, type ReturnLinkSubscription } from "./incoming_links";
 
 // The web site's origin is a build setting; these tests set one.
 const WEB = "https://market.example";
 settings.webOrigin = WEB;
+const link = (code: string) => `${WEB}/fa/checkout?code=${code}`;
 
-describe("accepted incoming links", () => {
-  it.each([
-    ["https://market.example/checkout?code=1", "https://market.example", true, true],
-    ["https://market.example/checkout/x?code=1", "https://market.example", true, true],
-    ["http://market.example/checkout?code=1", "https://market.example", true, false],
-    ["http://127.0.0.1:4551/checkout?code=1", "http://127.0.0.1:4551", false, true],
-    ["http://127.0.0.1:4551/checkout?code=1", "http://127.0.0.1:4551", true, false],
-    ["https://market.example/orders/checkout?code=1", "https://market.example", true, false],
-    ["https://evil.example/checkout?code=1", "https://market.example", true, false],
-    ["https://market.example.evil.example/checkout", "https://market.example", true, false],
-    ["market://checkout?code=1", "https://market.example", true, false],
-    ["garbage", "https://market.example", true, false],
-  ])("%s on %s (release %s)", (link, site, release, expected) => {
-    expect(acceptsIncomingLink(link, site, release)).toBe(expected);
-  });
+const open: ReturnLinkSubscription[] = [];
+function subscribe() {
+  const handler = vi.fn();
+  const subscription = subscribeReturnLinks(handler);
+  open.push(subscription);
+  return { handler, subscription };
+}
+const unclaimed = vi.fn();
+setUnclaimedReturnLinkHandler(unclaimed);
+
+afterEach(() => {
+  for (const s of open.splice(0)) s.end();
+  unclaimed.mockReset();
 });
 
-describe("link delivery", () => {
-  it("goes to the most recently subscribed live screen only; none listening drops it", () => {
-    const link = `${WEB}/checkout?code=1`;
-    const first = vi.fn();
-    const second = vi.fn();
-    deliverIncomingLink(link);
-    const endFirst = subscribeIncomingLinks(first);
-    const endSecond = subscribeIncomingLinks(second);
-    deliverIncomingLink(link);
-    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [[link]]]);
-    endSecond();
-    deliverIncomingLink(link);
-    deliverIncomingLink(`${WEB}/other?code=1`);
-    deliverIncomingLink(42);
-    expect(first.mock.calls).toEqual([[link]]);
-    endFirst();
-    deliverIncomingLink(link);
-    expect(first.mock.calls).toHaveLength(1);
+describe("return link delivery", () => {
+  it("the latest live screen takes only its own payment's link, once", () => {
+    const payment = subscribe();
+    payment.subscription.expect("VKP1");
+    expect(deliverIncomingLink(link("VKP9"))).toBe(true);
+    expect(payment.handler).not.toHaveBeenCalled();
+    deliverIncomingLink(link("VKP1"));
+    // A replay of the same link after the receipt opened is not taken again.
+    deliverIncomingLink(link("VKP1"));
+    expect(payment.handler.mock.calls).toEqual([["VKP1"]]);
+    expect(unclaimed.mock.calls).toEqual([["VKP9"], ["VKP1"]]);
+  });
+
+  it("goes only to the most recently subscribed screen; an earlier one waiting for it does not get it", () => {
+    const payment = subscribe();
+    payment.subscription.expect("VKP1");
+    const wallet = subscribe();
+    wallet.subscription.expect("VKW2");
+    deliverIncomingLink(link("VKP1"));
+    expect([payment.handler.mock.calls, wallet.handler.mock.calls, unclaimed.mock.calls]).toEqual([[], [], [["VKP1"]]]);
+    deliverIncomingLink(link("VKW2"));
+    expect(wallet.handler.mock.calls).toEqual([["VKW2"]]);
+    wallet.subscription.end();
+    deliverIncomingLink(link("VKP1"));
+    expect(payment.handler.mock.calls).toEqual([["VKP1"]]);
+  });
+
+  it("with no screen listening, a return link goes to the app's fallback", () => {
+    deliverIncomingLink(link("VKP5"));
+    expect(unclaimed.mock.calls).toEqual([["VKP5"]]);
+  });
+
+  it.each([
+    [`${WEB}/checkout`],
+    [`${WEB}/checkoutx?code=VKP1`],
+    ["https://evil.example/checkout?code=VKP1"],
+    [`https://evil.example@market.example/checkout?code=VKP1`],
+    ["garbage"],
+    [42],
+    [null],
+  ])("%s reaches no screen and no fallback", (bad) => {
+    const payment = subscribe();
+    payment.subscription.expect("VKP1");
+    expect(deliverIncomingLink(bad)).toBe(false);
+    expect([payment.handler.mock.calls.length, unclaimed.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,69 +1,76 @@
-// Incoming app links (the bank's return link): one app-wide listener that hands each accepted link to
-// the most recently subscribed live screen. Links that arrive while no screen listens are dropped.
+// Incoming app links (the bank's return link): one app-wide dispatcher. A return link goes only to
+// the most recently subscribed live screen, and that screen takes it only when it carries the code
+// the screen is waiting for; a link no screen takes goes to the app's fallback.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { returnLinkCode } from "../common/bank";
 import { debugLog } from "../common/log";
-import { settings } from "../common/settings";
 
-export type LinkHandler = (link: string) => void;
+/** The channel a page of the app's origin posts return links on (browser builds). */
+const LINK_CHANNEL = "app-links";
 
-/** The channel the stand-in's return page posts on (web builds). */
-export const LINK_CHANNEL = "app-links";
-
-const production = import.meta.env.PROD && import.meta.env.MODE === "production";
-
-function isLoopback(hostname: string): boolean {
-  return hostname === "localhost" || hostname === "[::1]" || /^127\./.test(hostname);
+export interface ReturnLinkSubscription {
+  /** Waits for the return link of this payment code; null waits for none. A taken link ends the wait. */
+  expect(code: string | null): void;
+  /** Ends the subscription (the screen goes away). */
+  end(): void;
 }
 
-/**
- * Whether a link may reach the screens: https (http on loopback outside release builds) on the web
- * site's host, with a path that starts with "/checkout".
- */
-export function acceptsIncomingLink(link: string, webOrigin: string = settings.webOrigin, release: boolean = production): boolean {
-  let url: URL;
-  let site: URL;
-  try {
-    url = new URL(link);
-    site = new URL(webOrigin);
-  } catch {
-    return false;
-  }
-  const schemeOk = url.protocol === "https:" || (url.protocol === "http:" && !release && isLoopback(url.hostname));
-  return schemeOk && url.host === site.host && url.pathname.startsWith("/checkout");
+interface Subscriber {
+  handler: (code: string) => void;
+  expected: string | null;
 }
 
-const subscribers: { handler: LinkHandler }[] = [];
+const subscribers: Subscriber[] = [];
+let unclaimed: (code: string) => void = () => debugLog("return link not taken");
 
-/** Subscribes a screen; returns the function that ends the subscription. */
-export function subscribeIncomingLinks(handler: LinkHandler): () => void {
-  const entry = { handler };
+/** Subscribes a screen; it is handed only links with the code it expects. */
+export function subscribeReturnLinks(handler: (code: string) => void): ReturnLinkSubscription {
+  const entry: Subscriber = { handler, expected: null };
   subscribers.push(entry);
-  return () => {
-    const at = subscribers.indexOf(entry);
-    if (at >= 0) subscribers.splice(at, 1);
+  return {
+    expect(code) {
+      entry.expected = code;
+    },
+    end() {
+      const at = subscribers.indexOf(entry);
+      if (at >= 0) subscribers.splice(at, 1);
+    },
   };
 }
 
-/** Hands an arrived link on; exported for the platform listeners and tests. */
-export function deliverIncomingLink(link: unknown): void {
-  if (typeof link !== "string") return;
-  if (!acceptsIncomingLink(link)) {
-    debugLog("incoming link ignored");
-    return;
-  }
-  const latest = subscribers[subscribers.length - 1];
-  if (!latest) {
-    debugLog("incoming link dropped: no screen listens");
-    return;
-  }
-  latest.handler(link);
+/** What the app does with a return link that no screen takes (its outcome is then unknown here). */
+export function setUnclaimedReturnLinkHandler(handler: (code: string) => void): void {
+  unclaimed = handler;
 }
 
-function fromMessage(data: unknown): unknown {
-  if (typeof data !== "object" || data === null) return undefined;
-  const { type, url } = data as { type?: unknown; url?: unknown };
-  return type === "appUrlOpen" ? url : undefined;
+/** Hands an arrived link on; true when it is a return link. Exported for the platform listeners and tests. */
+export function deliverIncomingLink(link: unknown): boolean {
+  debugLog("incoming link received");
+  const code = typeof link === "string" ? returnLinkCode(link) : null;
+  if (code === null) {
+    debugLog("incoming link ignored");
+    return false;
+  }
+  const latest = subscribers[subscribers.length - 1];
+  if (latest !== undefined && latest.expected === code) {
+    latest.expected = null;
+    latest.handler(code);
+  } else {
+    unclaimed(code);
+  }
+  return true;
+}
+
+interface LinkMessage {
+  url: unknown;
+  id: unknown;
+}
+
+function fromMessage(data: unknown): LinkMessage | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { type, url, id } = data as { type?: unknown; url?: unknown; id?: unknown };
+  return type === "appUrlOpen" ? { url, id } : null;
 }
 
 let started = false;
@@ -76,13 +83,13 @@ export function startIncomingLinks(): void {
     void App.addListener("appUrlOpen", (event) => deliverIncomingLink(event.url));
     return;
   }
-  if (typeof BroadcastChannel !== "undefined") {
-    const channel = new BroadcastChannel(LINK_CHANNEL);
-    channel.onmessage = (event: MessageEvent) => deliverIncomingLink(fromMessage(event.data));
-  }
-  // A window of the app's own origin may post the link too; any other sender is ignored.
-  window.addEventListener("message", (event: MessageEvent) => {
-    if (event.origin !== window.location.origin) return;
-    deliverIncomingLink(fromMessage(event.data));
-  });
+  if (typeof BroadcastChannel === "undefined") return;
+  // Only pages of the app's own origin can post here. A taken link is answered, so that the page
+  // that posted it can close its tab and leave the app in front.
+  const channel = new BroadcastChannel(LINK_CHANNEL);
+  channel.onmessage = (event: MessageEvent) => {
+    const message = fromMessage(event.data);
+    if (message === null || !deliverIncomingLink(message.url)) return;
+    if (typeof message.id === "string") channel.postMessage({ type: "appUrlTaken", id: message.id });
+  };
 }

@@ -20,7 +20,17 @@ export interface LocationService {
   currentPosition(): Promise<GeoPoint>;
 }
 
-const POSITION_TIMEOUT_MS = 30_000;
+/** One position request's own limit (the fix, not the permission prompt before it). */
+export const POSITION_TIMEOUT_MS = 15_000;
+
+type PluginState = "granted" | "denied" | "prompt" | "prompt-with-rationale";
+
+/** What this module uses of the geolocation plugin. */
+export interface GeolocationPlugin {
+  checkPermissions(): Promise<{ location: PluginState; coarseLocation: PluginState }>;
+  requestPermissions(options: { permissions: ("location" | "coarseLocation")[] }): Promise<{ location: PluginState; coarseLocation: PluginState }>;
+  getCurrentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<{ coords: { latitude: number; longitude: number } }>;
+}
 
 function fromState(state: string): LocationPermission {
   if (state === "granted") return "granted";
@@ -28,41 +38,58 @@ function fromState(state: string): LocationPermission {
   return "denied";
 }
 
-const deviceLocation: LocationService = {
-  async serviceEnabled() {
-    const { Geolocation } = await import("@capacitor/geolocation");
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch {
-      // The plugin refuses the check while the location service is off.
-      return false;
-    }
-  },
-  async requestService() {
-    const { Geolocation } = await import("@capacitor/geolocation");
-    try {
-      // Asking for a position brings up the system's prompt to turn location on.
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async checkPermission() {
-    const { Geolocation } = await import("@capacitor/geolocation");
-    return fromState((await Geolocation.checkPermissions()).location);
-  },
-  async requestPermission() {
-    const { Geolocation } = await import("@capacitor/geolocation");
-    return fromState((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
-  },
-  async currentPosition() {
-    const { Geolocation } = await import("@capacitor/geolocation");
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
-    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-  },
-};
+/** Approximate location (Android 12's coarse permission alone) counts as granted. */
+function fromPluginStates(states: { location: PluginState; coarseLocation: PluginState }): LocationPermission {
+  return states.coarseLocation === "granted" ? "granted" : fromState(states.location);
+}
+
+/** The plugin's location service. A position got while turning the service on is the one handed out next. */
+export function deviceLocationService(load: () => Promise<GeolocationPlugin>): LocationService {
+  let fix: GeoPoint | null = null;
+  // A precise fix needs the fine permission; with the coarse one alone the plugin would ask again.
+  let precise = true;
+  const position = async () => {
+    const { coords } = await (await load()).getCurrentPosition({ enableHighAccuracy: precise, timeout: POSITION_TIMEOUT_MS });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  };
+  const permission = (states: { location: PluginState; coarseLocation: PluginState }) => {
+    precise = states.location === "granted";
+    return fromPluginStates(states);
+  };
+  return {
+    async serviceEnabled() {
+      try {
+        await (await load()).checkPermissions();
+        return true;
+      } catch {
+        // The plugin refuses the check while the location service is off.
+        return false;
+      }
+    },
+    async requestService() {
+      try {
+        // Asking for a position brings up the system's prompt to turn location on.
+        fix = await position();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async checkPermission() {
+      return permission(await (await load()).checkPermissions());
+    },
+    async requestPermission() {
+      return permission(await (await load()).requestPermissions({ permissions: ["location"] }));
+    },
+    async currentPosition() {
+      const held = fix;
+      fix = null;
+      return held ?? position();
+    },
+  };
+}
+
+const deviceLocation = deviceLocationService(async () => (await import("@capacitor/geolocation")).Geolocation as unknown as GeolocationPlugin);
 
 function browserPosition(): Promise<GeoPoint> {
   return new Promise((resolve, reject) => {
@@ -79,30 +106,38 @@ async function browserPermission(): Promise<LocationPermission> {
   return fromState((await navigator.permissions.query({ name: "geolocation" })).state);
 }
 
-const browserLocation: LocationService = {
-  async serviceEnabled() {
-    return typeof navigator !== "undefined" && !!navigator.geolocation;
-  },
-  async requestService() {
-    // A browser cannot be asked to turn its location service on.
-    return this.serviceEnabled();
-  },
-  checkPermission: browserPermission,
-  async requestPermission() {
-    // A browser asks for the permission when a position is first requested.
-    try {
-      await browserPosition();
-    } catch {
-      // the state read below tells the outcome
-    }
-    return browserPermission();
-  },
-  currentPosition: browserPosition,
-};
+function browserLocationService(): LocationService {
+  // The position that answered the permission prompt is the one handed out next.
+  let fix: GeoPoint | null = null;
+  return {
+    async serviceEnabled() {
+      return typeof navigator !== "undefined" && !!navigator.geolocation;
+    },
+    async requestService() {
+      // A browser cannot be asked to turn its location service on.
+      return this.serviceEnabled();
+    },
+    checkPermission: browserPermission,
+    async requestPermission() {
+      // A browser asks for the permission when a position is first requested.
+      try {
+        fix = await browserPosition();
+      } catch {
+        // the state read below tells the outcome
+      }
+      return browserPermission();
+    },
+    async currentPosition() {
+      const held = fix;
+      fix = null;
+      return held ?? browserPosition();
+    },
+  };
+}
 
 /** The platform's location service (swappable in tests). */
 export const locationService: { current: LocationService } = {
-  current: Capacitor.isNativePlatform() ? deviceLocation : browserLocation,
+  current: Capacitor.isNativePlatform() ? deviceLocation : browserLocationService(),
 };
 
 /**

@@ -60,7 +60,7 @@ async function nativeBackend(): Promise<PreferencesBackend> {
 }
 
 /** Reads answer the value last written, also while the write is still on its way. */
-export class Preferences {
+class Preferences {
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<string, string>,

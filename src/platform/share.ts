@@ -33,7 +33,7 @@ async function platformShare(text: string): Promise<ShareResult> {
 }
 
 /** Swappable in tests. */
-export const sharer = { share: platformShare };
+const sharer = { share: platformShare };
 
 export async function shareText(text: string): Promise<ShareResult> {
   try {

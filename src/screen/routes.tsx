@@ -4,13 +4,12 @@ import type { ComponentType } from "react";
 import type { AddressEntity } from "../data/models/address";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
+import { UNKNOWN_ERROR } from "../common/messages";
 import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
-import { showSnackBar, SnackBarColors } from "../platform/snack_bar";
+import { showErrorSnackBar } from "../platform/snack_bar";
 import { PageFrame } from "../ui/widgets/page_frame";
 import { RouteNames, type RouteName } from "./route_names";
-// The first page is in the first screen's code.
-import { SplashScreen } from "./splash/spalsh";
 
 /**
  * Checkout's save action for the address edit: id, recipient, postal code (Latin digits), address
@@ -55,7 +54,6 @@ function placeholder<P = object>(name: RouteName, stack: StackChoice, title: str
 }
 
 export const routes = {
-  splash: page(RouteNames.splash, "top", async () => SplashScreen),
   auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
   onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
   root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
@@ -82,11 +80,11 @@ export const routes = {
     import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout),
   ),
   payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", () => import("./payment/payment_screen").then((m) => m.PaymentScreen)),
-  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.PaymentRecieptScreen)),
-  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./receipt/receipt_screen").then((m) => m.WalletRecepientScreen)),
+  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", () => import("./reciept/receipt_screen").then((m) => m.PaymentRecieptScreen)),
+  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./reciept/receipt_screen").then((m) => m.WalletRecepientScreen)),
   address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
-  searchMap: page(RouteNames.searchMap, "nearest", () => import("./address/search_map_screen").then((m) => m.SearchMapScreen)),
+  searchMap: page(RouteNames.searchMap, "nearest", () => import("./mapir/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
   profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
   purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
@@ -116,11 +114,6 @@ export function loadRoute<P>(route: RouteDef<P>): Promise<ComponentType<P>> {
   return pending as Promise<ComponentType<P>>;
 }
 
-/** Starts loading the routes' code ahead of their first opening; failures are left to the opening. */
-export function preloadRoutes(...list: AnyRoute[]): void {
-  for (const route of list) loadRoute(route).catch(() => undefined);
-}
-
 /** "push" over the stack; "replace" the opening page; "reset": the only entry of its stack (branch points). */
 export type OpenHow = "push" | "replace" | "reset";
 
@@ -131,8 +124,6 @@ export interface OpenOptions {
   /** For dialogs and sheets, in place of the route's own choice. */
   dismissible?: boolean;
 }
-
-export const LOAD_FAILED_MESSAGE = "خطای نامشخص";
 
 function targetStack(from: PageNav | null, choice: StackChoice): NavStack {
   return choice === "nearest" && from ? from.stack : rootNavigator;
@@ -158,7 +149,7 @@ export async function showRoute<P>(stack: NavStack, route: RouteDef<P>, params: 
       View = await loadRoute(route);
     } catch (error) {
       debugLog(`page code failed to load: ${describeError(error)}`);
-      showSnackBar({ message: LOAD_FAILED_MESSAGE, background: SnackBarColors.red700 });
+      showErrorSnackBar(UNKNOWN_ERROR);
       return undefined;
     }
   }

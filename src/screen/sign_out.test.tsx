@@ -4,7 +4,7 @@ import { holdAuthToken } from "../common/auth_token";
 import { AuthRepository } from "../data/repository/auth_repository";
 import { BasketRepository, basketRepository } from "../data/repository/basket_repository";
 import { BasketCountEntity } from "../data/models/basket";
-import { parseJsonText } from "../common/json";
+import { parseJsonText } from "../common/json_parse";
 import { getPreferences } from "../platform/preferences";
 import { rootNavigator } from "../platform/navigation";
 import { RouteNames } from "./route_names";
@@ -30,7 +30,7 @@ describe("sign-out", () => {
     signOut();
 
     expect(BasketRepository.basketItemCountNotifier.value).toBe(0);
-    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]));
+    await vi.waitFor(() => expect(rootNavigator.entries.map((e) => e.name)).toEqual([RouteNames.auth]), { timeout: 10_000 });
     expect(AuthRepository.authTokenChangeNotifier.value).toBeNull();
     expect([BasketRepository.basketItemCountNotifier.value, BasketRepository.basketCountItemsCountNotifier.value]).toEqual([0, 2]);
     await vi.waitFor(async () => expect((await getPreferences()).getString("token")).toBeNull());

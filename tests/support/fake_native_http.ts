@@ -1,7 +1,7 @@
 // A stand-in for the Android plugin NativeHttp that performs real HTTP from Node the way the plugin
 // does (android/app/src/main/java/com/velkora/market/NativeHttpPlugin.java): the headers as given,
-// the body as UTF-8 bytes with a fixed length, at most 5 redirects (a 303 becomes a GET without a
-// body), the reply's bytes in base64 and its header names in lower case.
+// the body as UTF-8 bytes with a fixed length, at most 5 redirects, the reply's bytes in base64 and
+// its header names in lower case. Redirects follow the plugin's rule (`redirectStep`).
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { request as httpsRequest } from "node:https";
 import type { NativeHttp } from "../../src/platform/http_transport";
@@ -30,6 +30,32 @@ function once(options: Options, url: URL): Promise<{ status: number; headers: In
   });
 }
 
+/** Headers that carry credentials: never sent to another origin than the request's own. */
+const CREDENTIALS = new Set(["authorization", "x-api-key"]);
+
+/**
+ * The next request after a redirect, or null when it is not followed: as a browser does, a POST on
+ * 301 or 302, and any method but GET and HEAD on 303, becomes a GET without a body; any other body is
+ * sent again only to the same origin; a change of origin drops the credential headers.
+ */
+function redirectStep(options: Options, from: URL, status: number, location: string): { options: Options; url: URL } | null {
+  const url = new URL(location, from);
+  const sameOrigin = url.origin === from.origin;
+  const method = options.method.toUpperCase();
+  let next = options;
+  if ((status === 303 && method !== "GET" && method !== "HEAD") || ((status === 301 || status === 302) && method === "POST")) {
+    next = { ...next, method: "GET", body: undefined, headers: without(next.headers, (name) => name === "content-type") };
+  } else if (next.body !== undefined && !sameOrigin) {
+    return null;
+  }
+  if (!sameOrigin) next = { ...next, headers: without(next.headers, (name) => CREDENTIALS.has(name)) };
+  return { options: next, url };
+}
+
+function without(headers: Record<string, string>, drop: (lowerCaseName: string) => boolean): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !drop(name.toLowerCase())));
+}
+
 export const fakeNativeHttp: NativeHttp = {
   async request(options): Promise<Reply> {
     let url = new URL(options.url);
@@ -37,9 +63,9 @@ export const fakeNativeHttp: NativeHttp = {
     for (let hop = 0; ; hop++) {
       const { status, headers, bytes } = await once(current, url);
       const location = headers.location;
-      if ([301, 302, 303, 307, 308].includes(status) && location && hop < MAX_REDIRECTS) {
-        url = new URL(location, url);
-        if (status === 303) current = { ...current, method: "GET", body: undefined };
+      const step = [301, 302, 303, 307, 308].includes(status) && location && hop < MAX_REDIRECTS ? redirectStep(current, url, status, location) : null;
+      if (step !== null) {
+        ({ options: current, url } = step);
         continue;
       }
       const replyHeaders: Record<string, string> = {};

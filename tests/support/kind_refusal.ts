@@ -1,6 +1,7 @@
 // Checks that an entity parse refused one key with a message naming the key and what it held.
 import { expect } from "vitest";
-import { isLosslessNumber, JsonKindError, parseJsonText } from "../../src/common/json";
+import { isLosslessNumber, JsonKindError } from "../../src/common/json";
+import { parseJsonText } from "../../src/common/json_parse";
 
 function heldName(valueText: string | undefined): string {
   if (valueText === undefined) return "absent";

@@ -1,3 +1,6 @@
+// The app's debug lines (src/common/log.ts) stay out of the test output; DEBUG_LOG=1 prints them.
+if (!process.env.DEBUG_LOG) console.debug = () => {};
+
 // jsdom lacks a few browser APIs the views use.
 if (typeof window !== "undefined") {
   window.matchMedia ??= ((query: string) => ({

@@ -9,6 +9,8 @@ export interface CannedReply {
   status?: number;
   body?: string | object;
   contentType?: string;
+  /** More reply headers (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 export class WireServer {
@@ -25,7 +27,7 @@ export class WireServer {
         this.requests.push(recordRequest(this.requests.length + 1, "app", req, Buffer.concat(chunks)));
         const reply: CannedReply = this.replies.shift() ?? { status: 200, body: { data: null, message: null, status: "success" } };
         const body = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? {});
-        res.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType ?? "application/json" });
+        res.writeHead(reply.status ?? 200, { "Content-Type": reply.contentType ?? "application/json", ...reply.headers });
         res.end(body);
       });
     });

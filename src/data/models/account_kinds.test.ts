@@ -2,7 +2,8 @@
 // and test every key they read against its kind.
 import { describe, expect, it } from "vitest";
 import { expectKindRefusal } from "../../../tests/support/kind_refusal";
-import { parseJsonText, writeJson, type JsonObject, type JsonValue } from "../../common/json";
+import { type JsonObject, type JsonValue } from "../../common/json";
+import { parseJsonText, writeJson } from "../../common/json_parse";
 import { AddressEntity, SearchMapAddressEntity } from "./address";
 import { BasketCountEntity, DetailsForProductInShopBasket, ProductBasket, ProductInfoInShopInBasket } from "./basket";
 import {

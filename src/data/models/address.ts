@@ -1,10 +1,10 @@
-import { reader, type JsonValue } from "../../common/json";
+import { isLosslessNumber, JsonKindError, reader, type JsonValue } from "../../common/json";
 
-/** A delivery address; `is_status` marks the active one. */
 /** What the first-address request makes the server fill in: forms show these as empty fields. */
 export const PLACEHOLDER_RECIPIENT = "خودم";
 export const PLACEHOLDER_POSTAL_CODE = "3333333333";
 
+/** A delivery address; `is_status` marks the active one. */
 export class AddressEntity {
   constructor(
     readonly id: number,
@@ -59,8 +59,8 @@ export class SearchMapAddressEntity {
     const r = reader(json, "SearchMapAddressEntity");
     const address = r.text("address");
     const geom = reader(r.obj("geom"), "SearchMapAddressEntity.geom");
-    // Each element is tested as a real, as a key would be.
-    const coordinates = geom.array("coordinates").map((value, i) => reader({ [i]: value }, "geom.coordinates").real(String(i)));
+    // A whole degree comes without a fraction, so either number form is a coordinate.
+    const coordinates = geom.array("coordinates").map(coordinate);
     const entity = new SearchMapAddressEntity(address, coordinates, r.text("title"));
     r.textOrNull("city");
     r.textOrNull("county");
@@ -68,6 +68,11 @@ export class SearchMapAddressEntity {
     r.textOrNull("province");
     return entity;
   }
+}
+
+function coordinate(value: JsonValue): number {
+  if (!isLosslessNumber(value)) throw new JsonKindError("SearchMapAddressEntity.geom.coordinates: expected numbers");
+  return Number(value.value);
 }
 
 /** The address the first-location flow creates: it must be edited before paying. */

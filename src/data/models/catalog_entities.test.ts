@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
-import { JsonKindError, parseJsonText, type JsonValue } from "../../common/json";
+import { JsonKindError, type JsonValue } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { BannerEntity } from "./banner";
 import { FavoriteEntity } from "./favorite";
 import { GroupEntity } from "./group";

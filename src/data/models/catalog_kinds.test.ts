@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import * as f from "../../../tests/support/catalog_fixtures";
 import { expectKindRefusal } from "../../../tests/support/kind_refusal";
-import { parseJsonText, writeJson, type JsonObject, type JsonValue } from "../../common/json";
+import { type JsonObject, type JsonValue } from "../../common/json";
+import { parseJsonText, writeJson } from "../../common/json_parse";
 import { BannerEntity } from "./banner";
 import {
   CommentProductEntity,

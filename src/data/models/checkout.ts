@@ -1,4 +1,5 @@
-import { parseJsonText, reader, type JsonReader, type JsonValue } from "../../common/json";
+import { reader, type JsonReader, type JsonValue } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { ProductBasket } from "./basket";
 
 function has(r: JsonReader, key: string): boolean {

@@ -1,10 +1,11 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { JsonKindError, parseJsonText } from "../../common/json";
+import { JsonKindError } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { AddressEntity, SearchMapAddressEntity } from "../models/address";
 import { AddressRemoteDataSource } from "../source/address_data_source";
 import { AddressRepository } from "./address_repository";
@@ -50,6 +51,15 @@ describe("address requests", () => {
       "POST",
       "/api/v1/addresses/create/new_address/app/",
       '{"province":"تهران","address":"خیابان آزادی","lat":35.6892,"lng":51.0}',
+      JSON_TYPE,
+    ],
+    [
+      "createFirstAddressForUser, a point past the antimeridian and near the equator",
+      () => repo.createFirstAddressForUser("تهران", "خیابان آزادی", 1e-7, 190.5),
+      envelopeWith("null"),
+      "POST",
+      "/api/v1/addresses/create/new_address/app/",
+      '{"province":"تهران","address":"خیابان آزادی","lat":0.0000001,"lng":-169.5}',
       JSON_TYPE,
     ],
     ["delete", () => repo.delete(5), envelopeWith("null"), "DELETE", "/api/v1/addresses/delete?address=5", "", undefined],
@@ -169,18 +179,13 @@ describe("changeStatus and editAddressInCkeckOut", () => {
       [op, call, '"ok"'],
       [op, call, address(5, true).replace('"lat":35.7', '"lat":35')],
     ]),
-  )("%s completes with the envelope when a success carries data %s", async (_op, call, data) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  )("%s fails when a success carries data %s, and keeps the selection", async (_op, call, data) => {
     server.reply({ body: list(address(2, true)) });
     await repo.getActiveAddress();
     const held = selected.value;
     server.reply({ body: envelopeWith(data) });
-    const result = await call();
-    expect(result.status).toBe("success");
+    await expect(call()).rejects.toBeInstanceOf(JsonKindError);
     expect(selected.value).toBe(held);
-    expect(debug).toHaveBeenCalledTimes(1);
-    expect(String(debug.mock.calls[0][0])).toContain("JsonKindError");
-    vi.restoreAllMocks();
   });
 });
 
@@ -221,9 +226,12 @@ describe("map search results", () => {
     expect([result.title, result.address, result.coordinates]).toEqual(["میدان آزادی", "تهران، میدان آزادی", [51.338, 35.6997]]);
   });
 
+  it("takes a whole-degree coordinate written without a fraction", () => {
+    expect(SearchMapAddressEntity.fromJson(parseJsonText(place("[51,35.6997]"))).coordinates).toEqual([51, 35.6997]);
+  });
+
   it.each([
-    ["an integer-form coordinate", place("[51,35.6997]"), "geom.coordinates.0: expected real, got integer"],
-    ["a coordinate as text", place('["51.3","35.6"]'), "geom.coordinates.0: expected real, got string"],
+    ["a coordinate as text", place('["51.3","35.6"]'), "SearchMapAddressEntity.geom.coordinates: expected numbers"],
     ["a city of the wrong kind", place("[51.3,35.6]").replace('"city":"تهران"', '"city":1'), "SearchMapAddressEntity.city: expected text, got integer"],
     ["no geom", '{"title":"a","address":"b"}', "SearchMapAddressEntity.geom: expected object, got absent"],
   ])("fails on %s", (_name, json, message) => {

@@ -1,5 +1,4 @@
 import { httpClient } from "../../common/http_client";
-import { debugLog, describeError } from "../../common/log";
 import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import { AddressEntity } from "../models/address";
 import type { GlobalData } from "../models/global";
@@ -48,19 +47,14 @@ export class AddressRepository implements IAddressRepository {
 
   async changeStatus(id: number): Promise<GlobalData> {
     const result = await this.dataSource.changeStatus(id);
-    if (result.status === "success") {
-      const address = parseAddress(result, "change-status");
-      if (address) this.loadActiveAddress(address);
-    }
+    // An address in the reply that does not parse fails the operation, so nothing shows it active.
+    if (result.status === "success") this.loadActiveAddress(AddressEntity.fromJson(result.data));
     return result;
   }
 
   async editAddressInCkeckOut(id: number, address: string, recipientName: string, postalCode: string, lat: number, lng: number): Promise<GlobalData> {
     const result = await this.dataSource.editAddressInCkeckOut(id, address, recipientName, postalCode, lat, lng);
-    if (result.status === "success") {
-      const edited = parseAddress(result, "update/checkout");
-      if (edited) AddressRepository.selected.value = edited;
-    }
+    if (result.status === "success") AddressRepository.selected.value = AddressEntity.fromJson(result.data);
     return result;
   }
 
@@ -75,16 +69,6 @@ export class AddressRepository implements IAddressRepository {
 
   loadActiveAddress(address: AddressEntity | null): void {
     AddressRepository.selected.value = address;
-  }
-}
-
-// The server has applied the change already, so a bad address in the reply only keeps the old selection.
-function parseAddress(result: GlobalData, operation: string): AddressEntity | null {
-  try {
-    return AddressEntity.fromJson(result.data);
-  } catch (error) {
-    debugLog(`${operation}: reply address not read: ${describeError(error)}`);
-    return null;
   }
 }
 

@@ -4,7 +4,8 @@ import { expectFailure, expectOneRequest } from "../../../tests/support/wire_exp
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
-import { JsonKindError, MAX_JSON_DEPTH } from "../../common/json";
+import { JsonKindError } from "../../common/json";
+import { MAX_JSON_DEPTH } from "../../common/json_parse";
 import { BasketRemoteDataSource } from "../source/basket_data_source";
 import { BasketRepository } from "./basket_repository";
 

@@ -1,9 +1,14 @@
 import { pathWith } from "../../common/http_client";
 import { HttpResponseValidator } from "../../common/http_response_validator";
-import { real } from "../../common/json";
+import { coordinateReal, wrapLongitude } from "../../common/coordinates";
 import { AddressEntity } from "../models/address";
 import type { GlobalData } from "../models/global";
 import { bareList, envelope, type ApiClient } from "./reply_shapes";
+
+/** A body's point: plain decimals, the longitude within −180…180. */
+function point(lat: number, lng: number) {
+  return { lat: coordinateReal(lat), lng: coordinateReal(wrapLongitude(lng)) };
+}
 
 export interface IAddressDataSource {
   getAll(): Promise<AddressEntity[]>;
@@ -43,15 +48,14 @@ export class AddressRemoteDataSource implements IAddressDataSource {
       phone,
       postal_code: postalCode,
       state: stateId,
-      lat: real(lat),
-      lng: real(lng),
+      ...point(lat, lng),
     });
     HttpResponseValidator.validateResponse(reply, "مشکل در ثبت آدرس جدید");
     return envelope(reply);
   }
 
   async createFirstAddressForUser(province: string, address: string, lat: number, lng: number): Promise<GlobalData> {
-    const reply = await this.httpClient.post(this.createFirstPath, { province, address, lat: real(lat), lng: real(lng) });
+    const reply = await this.httpClient.post(this.createFirstPath, { province, address, ...point(lat, lng) });
     HttpResponseValidator.validateResponse(reply, "مشکل در ثبت اولین آدرس کاربر");
     return envelope(reply);
   }
@@ -73,8 +77,7 @@ export class AddressRemoteDataSource implements IAddressDataSource {
       address,
       recipient_name: recipientName,
       postal_code: postalCode,
-      lat: real(lat),
-      lng: real(lng),
+      ...point(lat, lng),
     });
     HttpResponseValidator.validateResponse(reply, "مشکل در بروزرسانی آدرس در هنگام ثبت سفارش");
     return envelope(reply);

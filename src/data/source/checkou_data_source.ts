@@ -1,4 +1,5 @@
 import { HttpResponseValidator } from "../../common/http_response_validator";
+import { settings } from "../../common/settings";
 import { CheckoutEntity } from "../models/checkout";
 import type { GlobalData } from "../models/global";
 import { dataMember, envelope, type ApiClient } from "./reply_shapes";
@@ -47,7 +48,8 @@ export class CheckOutRemoteDataSource implements ICheckOutDataSource {
   }
 
   async handlePaymentPurchase(method: number, coupon: string, note: string): Promise<GlobalData> {
-    const reply = await this.httpClient.post(this.purchasePaymentPath, { method, coupon, note });
+    // Charging the wallet and placing the order may take the server longer than other requests.
+    const reply = await this.httpClient.post(this.purchasePaymentPath, { method, coupon, note }, undefined, { timeoutMs: settings.purchaseTimeoutMs });
     HttpResponseValidator.validateResponse(reply, "مشکل در پرداخت هزینه خرید");
     return envelope(reply);
   }

@@ -1,6 +1,6 @@
 import { pathWith } from "../../common/http_client";
 import { HttpResponseValidator } from "../../common/http_response_validator";
-import { writeJson } from "../../common/json";
+import { writeJson } from "../../common/json_parse";
 import { ProductsListEntity, ShopsListEntity } from "../models/paged";
 import { TagEntity } from "../models/tag";
 import { bareList, pagedBody, type ApiClient } from "./reply_shapes";

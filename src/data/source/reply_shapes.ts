@@ -1,5 +1,6 @@
 // The reply shapes a data source reads after the status check, and the client type it sends through.
-import { asArray, JsonKindError, jsonRefusal, reader, type JsonValue } from "../../common/json";
+import { asArray, JsonKindError, reader, type JsonValue } from "../../common/json";
+import { jsonRefusal } from "../../common/json_parse";
 import type { HttpClient, HttpReply } from "../../common/http_client";
 import { GlobalData } from "../models/global";
 
@@ -31,19 +32,10 @@ export function bareList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T):
   return asArray(body(reply)).map((item) => fromJson(item));
 }
 
-/** The body's "data" member is an array of objects. */
-export function dataList<T>(reply: HttpReply, fromJson: (json: JsonValue) => T): T[] {
-  return reader(body(reply), "reply").list("data", fromJson);
-}
-
 /**
  * The whole body is one page of a list: "count", "next", "previous" and "results";
  * the page entity reads the four keys and turns "results" into items.
  */
 export function pagedBody<P>(reply: HttpReply, pageFromJson: (json: JsonValue) => P): P {
   return pageFromJson(reader(body(reply), "reply").object);
-}
-
-export function jsonBody(reply: HttpReply): JsonValue {
-  return body(reply);
 }

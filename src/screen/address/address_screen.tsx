@@ -1,9 +1,10 @@
 import { useCallback } from "react";
+import { assertNever } from "../../common/utils";
 import type { AddressEntity } from "../../data/models/address";
 import { addressRepository } from "../../data/repository/address_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { AddIcon } from "../../ui/widgets/icons";
 import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
@@ -11,7 +12,21 @@ import { Skelton } from "../../ui/widgets/skelton";
 import { openRoute, routes } from "../routes";
 import { AddressBloc } from "./bloc/address_bloc";
 import { AddNewItemToListAddress, AddressClickChangeStatusButton, AddressClickDeleteButton, AddressRefresh } from "./bloc/address_event";
-import { AddressEmpty, AddressError, AddressSuccess } from "./bloc/address_state";
+import type { AddressStates } from "./bloc/address_state";
+import {
+  ACTIVATE,
+  ACTIVE,
+  ADDRESS_BOOK_TITLE,
+  CARD_PHONE,
+  CARD_POSTAL_CODE,
+  CARD_PROVINCE,
+  CARD_RECIPIENT,
+  CARD_TITLE,
+  DELETE,
+  INACTIVE,
+  NEW_ADDRESS_TITLE,
+  NO_ADDRESS,
+} from "./messages";
 import shared from "./address.module.css";
 import styles from "./address_book.module.css";
 
@@ -21,41 +36,46 @@ export function AddressScreen() {
   const bloc = useBloc(() => new AddressBloc(addressRepository));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next instanceof AddressSuccess && next.message !== "") showSnackBar({ message: next.message, background: SnackBarColors.red700 });
+    if (next.kind === "success" && next.message !== "") showErrorSnackBar(next.message);
   });
   const handleAddNewAddressToList = useCallback((address: AddressEntity) => bloc.add(new AddNewItemToListAddress(address)), [bloc]);
 
-  let body;
-  if (state instanceof AddressSuccess) {
-    body = (
-      <div className={styles.list}>
-        {state.addresses.map((address) => (
-          <AddressItem
-            key={address.id}
-            address={address}
-            onDelete={() => bloc.add(new AddressClickDeleteButton(address.id))}
-            onActivate={() => bloc.add(new AddressClickChangeStatusButton(address.id))}
-          />
-        ))}
-      </div>
-    );
-  } else if (state instanceof AddressEmpty) {
-    body = <LoadState kind="empty" message="هیچ آدرسی تعریف نشده است" />;
-  } else if (state instanceof AddressError) {
-    body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new AddressRefresh())} />;
-  } else {
-    body = <SkeltonAddressLoading />;
-  }
+  const body = (shown: AddressStates) => {
+    switch (shown.kind) {
+      case "initial":
+      case "loading":
+        return <SkeltonAddressLoading />;
+      case "success":
+        return (
+          <div className={styles.list}>
+            {shown.addresses.map((address) => (
+              <AddressItem
+                key={address.id}
+                address={address}
+                onDelete={() => bloc.add(new AddressClickDeleteButton(address.id))}
+                onActivate={() => bloc.add(new AddressClickChangeStatusButton(address.id))}
+              />
+            ))}
+          </div>
+        );
+      case "empty":
+        return <LoadState kind="empty" message={NO_ADDRESS} />;
+      case "error":
+        return <LoadState kind="error" exception={shown.exception} onRetry={() => bloc.add(new AddressRefresh())} />;
+      default:
+        return assertNever(shown);
+    }
+  };
 
   return (
     <PageFrame
-      title="آدرس ها"
+      title={ADDRESS_BOOK_TITLE}
       testId="AddressScreen"
       actions={
         <button
           type="button"
           className={shared.appBarAction}
-          aria-label="آدرس جدید"
+          aria-label={NEW_ADDRESS_TITLE}
           onClick={() => void openRoute(nav, routes.newAddress, { onAdded: handleAddNewAddressToList })}
           data-testid="address-add"
         >
@@ -63,28 +83,31 @@ export function AddressScreen() {
         </button>
       }
     >
-      {body}
+      {body(state)}
     </PageFrame>
   );
 }
 
 function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity; onDelete: () => void; onActivate: () => void }) {
   const active = address.is_status;
+  // One action per card at a time: while one runs, the other button takes no tap.
+  const busy = address.changingStatus || address.deleting;
   return (
     <article className={active ? `${styles.card} ${styles.active}` : styles.card} data-testid="address-item" data-active={active}>
       <div className={styles.row}>
-        <span>
-          عنوان آدرس: <b>{address.title}</b>
+        <span className={styles.value}>
+          {CARD_TITLE}
+          <b>{address.title}</b>
         </span>
-        <span className={active ? `${styles.badge} ${styles.badgeOn}` : `${styles.badge} ${styles.badgeOff}`}>{active ? "فعال" : "غیرفعال"}</span>
+        <span className={active ? `${styles.badge} ${styles.badgeOn}` : `${styles.badge} ${styles.badgeOff}`}>{active ? ACTIVE : INACTIVE}</span>
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span>تحویل گیرنده: {address.recipient_name}</span>
-        <span>شماره تماس: {address.phone}</span>
+        <Value label={CARD_RECIPIENT} value={address.recipient_name} />
+        <Value label={CARD_PHONE} value={address.phone} />
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span>استان: {address.state}</span>
-        <span>کد پستی: {address.postal_code}</span>
+        <Value label={CARD_PROVINCE} value={address.state} />
+        <Value label={CARD_POSTAL_CODE} value={address.postal_code} />
       </div>
       <p className={styles.text}>{address.address}</p>
       {!active && (
@@ -95,8 +118,8 @@ function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity
               {address.changingStatus ? (
                 <Spinner size={18} />
               ) : (
-                <button type="button" className={`${styles.button} ${styles.activate}`} onClick={onActivate}>
-                  فعالسازی آدرس
+                <button type="button" className={`${styles.button} ${styles.activate}`} onClick={onActivate} disabled={busy}>
+                  {ACTIVATE}
                 </button>
               )}
             </div>
@@ -105,8 +128,8 @@ function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity
               {address.deleting ? (
                 <Spinner size={18} color="var(--color-secondary)" />
               ) : (
-                <button type="button" className={`${styles.button} ${styles.delete}`} onClick={onDelete}>
-                  حذف آدرس
+                <button type="button" className={`${styles.button} ${styles.delete}`} onClick={onDelete} disabled={busy}>
+                  {DELETE}
                 </button>
               )}
             </div>
@@ -114,6 +137,16 @@ function AddressItem({ address, onDelete, onActivate }: { address: AddressEntity
         </>
       )}
     </article>
+  );
+}
+
+/** A card value after its label; a long unbroken value wraps. */
+function Value({ label, value }: { label: string; value: string }) {
+  return (
+    <span className={styles.value}>
+      {label}
+      {value}
+    </span>
   );
 }
 

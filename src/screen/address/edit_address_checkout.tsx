@@ -1,22 +1,22 @@
-import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useRef, useState } from "react";
 import { ConvertNumberFaToEn } from "../../common/utils";
 import { PLACEHOLDER_POSTAL_CODE, PLACEHOLDER_RECIPIENT, type AddressEntity } from "../../data/models/address";
+import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { MapIrWidget } from "../../ui/widgets/map_ir";
 import { PageFrame } from "../../ui/widgets/page_frame";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
-import { POINT_REQUIRED } from "./bloc/new_address_bloc";
+import type { SaveCheckoutAddress } from "../routes";
+import { ADDRESS_LABEL, EDIT_ADDRESS_TITLE, POINT_REQUIRED, POSTAL_CODE_LABEL, RECIPIENT_LABEL, UPDATE_ADDRESS } from "./messages";
 import styles from "./address_form.module.css";
-
-/** The placeholder address's recipient and postal code, shown as empty fields. */
 
 export interface EditAddressCheckoutProps {
   address: AddressEntity;
   /** Runs checkout's checks and save; false when the values are refused (the page then stays). */
-  onSave: (id: number, recipientName: string, postalCode: string, address: string, lat: number, lng: number) => boolean;
+  onSave: SaveCheckoutAddress;
 }
 
 /** Completes or corrects checkout's active address: recipient, postal code, text and a point on the map. */
@@ -35,7 +35,7 @@ export function EditAddressCheckout({ address, onSave }: EditAddressCheckoutProp
   const save = () => {
     if (saved.current) return;
     if (!point.current) {
-      showSnackBar({ message: POINT_REQUIRED, background: SnackBarColors.red700 });
+      showErrorSnackBar(POINT_REQUIRED);
       return;
     }
     const accepted = onSave(address.id, fields.recipient.text, ConvertNumberFaToEn.replaceFarsiNumber(fields.postalCode.text), fields.address.text, point.current.lat, point.current.lng);
@@ -46,7 +46,7 @@ export function EditAddressCheckout({ address, onSave }: EditAddressCheckoutProp
   };
 
   return (
-    <PageFrame title="ویرایش آدرس" testId="EditAddressCheckout">
+    <PageFrame title={EDIT_ADDRESS_TITLE} testId="EditAddressCheckout">
       <div className={styles.form}>
         <MapIrWidget
           loadProvinces={loadMapProvinces}
@@ -58,13 +58,13 @@ export function EditAddressCheckout({ address, onSave }: EditAddressCheckoutProp
           }}
         />
         <div className={styles.fields}>
-          <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={3} />
-          <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={3} />
-          <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={1} maxLines={3} />
+          <MyTextField controller={fields.recipient} label={RECIPIENT_LABEL} keyboardType="text" minLines={1} maxLines={3} />
+          <MyTextField controller={fields.postalCode} label={POSTAL_CODE_LABEL} keyboardType="number" minLines={1} maxLines={3} />
+          <MyTextField controller={fields.address} label={ADDRESS_LABEL} keyboardType="text" minLines={1} maxLines={3} />
           <div className={styles.submit}>
-            <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={save}>
-              بروزرسانی آدرس
-            </button>
+            <PrimaryButton className={styles.button} onClick={save}>
+              {UPDATE_ADDRESS}
+            </PrimaryButton>
           </div>
         </div>
       </div>

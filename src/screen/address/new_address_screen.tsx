@@ -1,21 +1,23 @@
-import { useRef, useState } from "react";
-import { ConvertNumberFaToEn } from "../../common/utils";
+import { useState } from "react";
+import { assertNever, ConvertNumberFaToEn } from "../../common/utils";
 import type { AddressEntity } from "../../data/models/address";
 import { addressRepository } from "../../data/repository/address_repository";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { MyDropDownMenuState } from "../../ui/widgets/drop_menu_state";
-import { LoadState, Spinner } from "../../ui/widgets/load_state";
+import { LoadState } from "../../ui/widgets/load_state";
 import { MapIrWidget } from "../../ui/widgets/map_ir";
 import { PageFrame } from "../../ui/widgets/page_frame";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { NewAddressBloc } from "./bloc/new_address_bloc";
 import { NewAddressClickAddAddress, NewAddressRefresh } from "./bloc/new_address_event";
-import { NewAddressError, NewAddressSuccess } from "./bloc/new_address_state";
+import type { NewAddressStates } from "./bloc/new_address_state";
+import { ADDRESS_LABEL, NEW_ADDRESS_TITLE, PHONE_LABEL, POSTAL_CODE_LABEL, RECIPIENT_LABEL, REGISTER, TITLE_LABEL } from "./messages";
 import styles from "./address_form.module.css";
 
 export interface NewAddressScreenProps {
@@ -39,13 +41,13 @@ export function NewAddressScreen({ onAdded }: NewAddressScreenProps) {
     address: new TextEditingController(),
   }));
   // The point and the province belong to the screen and survive the error view.
-  const point = useRef({ lat: 0, lng: 0, picked: false });
+  const [point, setPoint] = useState({ lat: 0, lng: 0, picked: false });
   const [stateId, setStateId] = useState(0);
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof NewAddressSuccess)) return;
+    if (next.kind !== "success") return;
     if (next.message !== "") {
-      showSnackBar({ message: next.message, background: SnackBarColors.red700 });
+      showErrorSnackBar(next.message);
     } else if (next.added && next.address) {
       onAdded(next.address);
       nav.close();
@@ -53,57 +55,59 @@ export function NewAddressScreen({ onAdded }: NewAddressScreenProps) {
   });
 
   const register = () => {
-    const p = point.current;
+    const p = point;
     bloc.add(
       new NewAddressClickAddAddress(fields.title.text, fields.recipient.text, fields.address.text, stateId, fa(fields.phone.text), fa(fields.postalCode.text), p.lat, p.lng, p.picked),
     );
   };
 
-  let body;
-  if (state instanceof NewAddressSuccess) {
-    body = (
-      <div className={styles.form}>
-        <MapIrWidget
-          loadProvinces={loadMapProvinces}
-          width={width}
-          height={height / 2}
-          onSelect={(address, _province, lat, lng) => {
-            fields.address.setText(address);
-            point.current = { lat, lng, picked: true };
-          }}
-        />
-        <div className={styles.fields}>
-          <div className={styles.pair}>
-            <MyTextField controller={fields.title} label="عنوان آدرس" keyboardType="text" minLines={1} maxLines={1} />
-            <MyTextField controller={fields.recipient} label="نام گیرنده" keyboardType="text" minLines={1} maxLines={1} />
+  const body = (shown: NewAddressStates) => {
+    switch (shown.kind) {
+      case "initial":
+      case "loading":
+        return <SkeltonNewAddressLoading width={width} height={height} />;
+      case "error":
+        return <LoadState kind="error" exception={shown.exception} onRetry={() => bloc.add(new NewAddressRefresh())} />;
+      case "success":
+        return (
+          <div className={styles.form}>
+            <MapIrWidget
+              loadProvinces={loadMapProvinces}
+              width={width}
+              height={height / 2}
+              initialMarker={point.picked ? { lat: point.lat, lng: point.lng } : null}
+              onSelect={(address, _province, lat, lng) => {
+                fields.address.setText(address);
+                setPoint({ lat, lng, picked: true });
+              }}
+            />
+            <div className={styles.fields}>
+              <div className={styles.pair}>
+                <MyTextField controller={fields.title} label={TITLE_LABEL} keyboardType="text" minLines={1} maxLines={1} />
+                <MyTextField controller={fields.recipient} label={RECIPIENT_LABEL} keyboardType="text" minLines={1} maxLines={1} />
+              </div>
+              <div className={styles.pair}>
+                <MyTextField controller={fields.phone} label={PHONE_LABEL} keyboardType="number" minLines={1} maxLines={1} />
+                <MyTextField controller={fields.postalCode} label={POSTAL_CODE_LABEL} keyboardType="number" minLines={1} maxLines={1} />
+              </div>
+              <MyTextField controller={fields.address} label={ADDRESS_LABEL} keyboardType="text" minLines={2} maxLines={3} />
+              <MyDropDownMenuState provinces={shown.provinces} selectedId={stateId} onChanged={setStateId} />
+              <div className={styles.submit}>
+                <PrimaryButton className={styles.button} busy={shown.busy} onClick={register} testId="new-address-register">
+                  {REGISTER}
+                </PrimaryButton>
+              </div>
+            </div>
           </div>
-          <div className={styles.pair}>
-            <MyTextField controller={fields.phone} label="شماره تماس" keyboardType="number" minLines={1} maxLines={1} />
-            <MyTextField controller={fields.postalCode} label="کد پستی" keyboardType="number" minLines={1} maxLines={1} />
-          </div>
-          <MyTextField controller={fields.address} label="آدرس" keyboardType="text" minLines={2} maxLines={3} />
-          <MyDropDownMenuState provinces={state.provinces} selectedId={stateId} onChanged={setStateId} />
-          <div className={styles.submit}>
-            {state.busy ? (
-              <Spinner size={24} />
-            ) : (
-              <button type="button" className={styles.button} style={{ width: width / 2 }} onClick={register}>
-                ثبت آدرس
-              </button>
-            )}
-          </div>
-        </div>
-      </div>
-    );
-  } else if (state instanceof NewAddressError) {
-    body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new NewAddressRefresh())} />;
-  } else {
-    body = <SkeltonNewAddressLoading width={width} height={height} />;
-  }
+        );
+      default:
+        return assertNever(shown);
+    }
+  };
 
   return (
-    <PageFrame title="آدرس جدید" testId="NewAddressScreen">
-      {body}
+    <PageFrame title={NEW_ADDRESS_TITLE} testId="NewAddressScreen">
+      {body(state)}
     </PageFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { PriceLabel } from "../../common/utils";
+import { PriceLabel, assertNever } from "../../common/utils";
 import type { ProductBasket } from "../../data/models/basket";
 import { basketRepository, BasketRepository } from "../../data/repository/basket_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
-import { showAlert } from "../../platform/dialogs";
+import { showConfirm } from "../../platform/dialogs";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { AppColors, SkeltonColos } from "../../theme/theme";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
@@ -13,31 +13,35 @@ import { Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
 import { PullToRefresh, RefreshController } from "../../ui/widgets/pull_to_refresh";
+import { useScreenSize } from "../../ui/widgets/screen_size";
 import { Skelton } from "../../ui/widgets/skelton";
 import { openRoute, routes } from "../routes";
 import { BasketBloc } from "./bloc/basket_bloc";
 import { BasketDeleteButtonClicked, BasketRefresh } from "./bloc/basket_event";
-import { BasketEmpty, BasketError, BasketSuccess, type BasketState } from "./bloc/basket_state";
+import type { BasketStates } from "./bloc/basket_state";
+import { BASKET_EMPTY, BASKET_TITLE, COUNT_LABEL, ORDER, REMOVE_FAILED, REMOVE_LINE, REMOVE_QUESTION, REMOVE_TITLE } from "./messages";
 import styles from "./basket_screen.module.css";
 
 const EMPTY_MESSAGE_COLOR = AppColors.fieldFocused;
-const REMOVE_FAILED = "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید";
 
 export function BasketScreen() {
   const nav = usePageNav();
   const [controller] = useState(() => new RefreshController());
   const bloc = useBloc(() => {
     const created = new BasketBloc(basketRepository);
-    created.onRemovalFailed = () => showSnackBar({ message: REMOVE_FAILED, background: SnackBarColors.red700 });
+    created.onRemovalFailed = () => showErrorSnackBar(REMOVE_FAILED);
     return created;
   });
   const state = useBlocState(bloc);
-  const loaded = state instanceof BasketSuccess;
 
-  useBlocListener(bloc, (next: BasketState) => {
-    if (!controller.isRefreshing) return;
-    if (next instanceof BasketSuccess || next instanceof BasketEmpty) controller.refreshCompleted();
-    else if (next instanceof BasketError) controller.refreshFailed();
+  useBlocListener(bloc, (next: BasketStates) => {
+    if (!controller.isRefreshing) {
+      // A reload no pull started: a pull's result header does not stay over it.
+      if (next.kind === "loading") controller.reset();
+      return;
+    }
+    if (next.kind === "success" || next.kind === "empty") controller.refreshCompleted();
+    else if (next.kind === "error") controller.refreshFailed();
   });
 
   // Any change of the line count reloads the list, also while the tab is hidden.
@@ -45,69 +49,67 @@ export function BasketScreen() {
 
   const refresh = () => bloc.add(new BasketRefresh());
   const openProduct = (line: ProductBasket) => void openRoute(nav, routes.product, { code: line.product_info.code }, { stack: "top" });
-  const confirmRemoval = (line: ProductBasket) =>
-    void showAlert({
-      from: nav,
-      name: "basket-remove",
-      title: "حذف محصول",
-      content: "آیا میخواهید محصول از سبد خرید شما حذف گردد؟",
-      actions: [
-        {
-          label: "بله",
-          color: "var(--color-primary)",
-          testId: "confirm-yes",
-          onPress: (close) => {
-            bloc.add(new BasketDeleteButtonClicked(1, line.id));
-            close();
-          },
-        },
-        { label: "خیر", color: "var(--color-secondary)", testId: "confirm-no", onPress: (close) => close() },
-      ],
-    });
-  const order = () => {
-    if (bloc.state instanceof BasketSuccess) void openRoute(nav, routes.checkout, {});
+  const confirmRemoval = async (line: ProductBasket) => {
+    const yes = await showConfirm(REMOVE_QUESTION, { title: REMOVE_TITLE, from: nav, name: "basket-remove" });
+    if (yes === true) bloc.add(new BasketDeleteButtonClicked(1, line.id));
   };
+  const order = () => {
+    if (bloc.state.kind === "success") void openRoute(nav, routes.checkout, {});
+  };
+  // As a tab's first page there is nowhere to go back to.
   const first = nav.stack.entries[0] === nav.entry;
 
   return (
-    <PageFrame
-      title="سبد خرید"
-      testId="BasketScreen"
-      centerTitle
-      onBack={first ? () => undefined : undefined}
-    >
-      {loaded && (
+    <PageFrame title={BASKET_TITLE} testId="BasketScreen" centerTitle showBack={!first}>
+      {state.kind === "success" && (
         <div className={styles.orderBar}>
           <button type="button" className={styles.orderButton} onClick={order}>
-            ثبت سفارش
+            {ORDER}
           </button>
         </div>
       )}
-      {state instanceof BasketError ? (
-        <AppErrorWidget exception={state.exception} onRetry={refresh} />
-      ) : (
-        // One wrapper for every other state, so a pull's header stays over the skeletons while it reloads.
-        <PullToRefresh controller={controller} onRefresh={refresh}>
-          {state instanceof BasketSuccess ? (
-            <div className={styles.list}>
-              {state.lines.map((line) => (
-                <BasketItem key={line.id} data={line} onTap={() => openProduct(line)} onRemove={() => confirmRemoval(line)} />
-              ))}
-              <PriceInfo total={state.total} payable={state.payable} shipping={0} discount={0} />
-            </div>
-          ) : state instanceof BasketEmpty ? (
-            <BasketEmptyState message="تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید" />
-          ) : (
-            <div className={styles.list} data-testid="basket-loading">
-              {[0, 1, 2, 3].map((i) => (
-                <BasketSkeltonItem key={i} />
-              ))}
-            </div>
-          )}
-        </PullToRefresh>
-      )}
+      {/* One wrapper for every state, so a pull's header stays over what its reload brings. */}
+      <PullToRefresh controller={controller} onRefresh={refresh}>
+        <BasketBody state={state} onRetry={refresh} onTap={openProduct} onRemove={(line) => void confirmRemoval(line)} />
+      </PullToRefresh>
     </PageFrame>
   );
+}
+
+interface BodyProps {
+  state: BasketStates;
+  onRetry: () => void;
+  onTap: (line: ProductBasket) => void;
+  onRemove: (line: ProductBasket) => void;
+}
+
+function BasketBody({ state, onRetry, onTap, onRemove }: BodyProps) {
+  switch (state.kind) {
+    case "initial":
+    case "loading":
+      return (
+        <div className={styles.list} data-testid="basket-loading">
+          {[0, 1, 2, 3].map((i) => (
+            <BasketSkeltonItem key={i} />
+          ))}
+        </div>
+      );
+    case "error":
+      return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+    case "empty":
+      return <BasketEmptyState message={BASKET_EMPTY} />;
+    case "success":
+      return (
+        <div className={styles.list}>
+          {state.lines.map((line) => (
+            <BasketItem key={line.id} data={line} onTap={() => onTap(line)} onRemove={() => onRemove(line)} />
+          ))}
+          <PriceInfo total={state.total} payable={state.payable} shipping={0} discount={0} />
+        </div>
+      );
+    default:
+      return assertNever(state);
+  }
 }
 
 function BasketItem({ data, onTap, onRemove }: { data: ProductBasket; onTap: () => void; onRemove: () => void }) {
@@ -121,7 +123,7 @@ function BasketItem({ data, onTap, onRemove }: { data: ProductBasket; onTap: () 
         <span className={styles.details}>
           <span className={styles.title}>{product.info.title}</span>
           <span className={styles.row}>
-            <span className={styles.count}>{`تعداد: ${data.number}`}</span>
+            <span className={styles.count}>{`${COUNT_LABEL}${data.number}`}</span>
             <span className={styles.prices}>
               {product.percent >= 1 && <s className={styles.listPrice}>{PriceLabel.withPriceLabel(product.price)}</s>}
               <span className={styles.realPrice}>{PriceLabel.withPriceLabel(product.realPrice)}</span>
@@ -136,7 +138,7 @@ function BasketItem({ data, onTap, onRemove }: { data: ProductBasket; onTap: () 
         </div>
       ) : (
         <button type="button" className={styles.remove} onClick={onRemove}>
-          حذف از سبد خرید
+          {REMOVE_LINE}
         </button>
       )}
     </article>
@@ -144,9 +146,10 @@ function BasketItem({ data, onTap, onRemove }: { data: ProductBasket; onTap: () 
 }
 
 function BasketEmptyState({ message }: { message: string }) {
+  const { width } = useScreenSize();
   return (
     <div className={styles.empty} data-testid="basket-empty">
-      <img className={styles.emptyPicture} src="assets/images/icons/emptyBasket.png" alt="" />
+      <img className={styles.emptyPicture} style={{ width: width / 1.5 }} src="assets/images/icons/emptyBasket.png" alt="" />
       <p className={styles.emptyMessage} style={{ color: EMPTY_MESSAGE_COLOR }}>
         {message}
       </p>

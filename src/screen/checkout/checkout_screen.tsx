@@ -3,156 +3,150 @@ import { isPlaceholderAddress, type AddressEntity } from "../../data/models/addr
 import { addressRepository, AddressRepository } from "../../data/repository/address_repository";
 import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { debugLog, describeError } from "../../common/log";
-import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../platform/bloc_view";
+import { assertNever } from "../../common/utils";
+import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { SkeltonColos } from "../../theme/theme";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { Skelton } from "../../ui/widgets/skelton";
 import { openRoute, routes } from "../routes";
 import { CheckoutBloc } from "./bloc/checkout_bloc";
 import { CheckOutClickDeliveryItem, CheckoutRefresh, CheckoutStarted } from "./bloc/checkout_event";
-import { CheckoutError, CheckoutLoading, CheckoutSuccess, type CheckoutState } from "./bloc/checkout_state";
+import type { CheckoutSuccess } from "./bloc/checkout_state";
+import { checkAddressEdit, payEnabled } from "./checkout_rules";
+import { ADDRESS_LABEL, CHECKOUT_TITLE, CHOOSE_DELIVERY, EDIT, PAY, PICK_ADDRESS, PLACEHOLDER_NOTICE } from "./messages";
 import { ShopItemInBasket } from "./shop_item_in_basket";
 import styles from "./checkout_screen.module.css";
-
-const FIELDS_REQUIRED = "پر کردن تمامی فیلدهای آدرس الزامی میباشد";
-const POSTAL_CODE_LENGTH = "کد پستی 10 رقم میباشد";
-
-/** The local checks of the checkout address edit: the refusal message, or null. */
-export function checkAddressEdit(recipient: string, postalCode: string, address: string): string | null {
-  if (recipient === "" || postalCode === "" || address === "") return FIELDS_REQUIRED;
-  if (postalCode.length !== 10) return POSTAL_CODE_LENGTH;
-  return null;
-}
-
-const red = (message: string) => showSnackBar({ message, background: SnackBarColors.red700 });
-
-interface Copies {
-  deliverable: boolean;
-  allSelected: boolean;
-  deliveryTotal: number;
-}
 
 export function CheckOutScreen() {
   const nav = usePageNav();
   const active = useNotifierValue(AddressRepository.selectAddressNotifier);
-  const [copies, setCopies] = useState<Copies>({ deliverable: false, allSelected: false, deliveryTotal: 0 });
-  const [addressComplete, setAddressComplete] = useState(false);
   const { addresses, markActive, change } = useAddressList(() => addressRepository.getAll());
   const bloc = useBloc(() => {
     const created = new CheckoutBloc(checkoutRepository);
-    created.onDeliveryFailed = red;
+    created.onDeliveryFailed = showErrorSnackBar;
     return created;
   });
   const state = useBlocState(bloc);
 
-  useBlocListener(bloc, (next: CheckoutState) => {
-    if (next instanceof CheckoutSuccess) {
-      setCopies({ deliverable: next.deliverable, allSelected: next.allSelected, deliveryTotal: next.deliveryTotal });
-      const held = AddressRepository.selectAddressNotifier.value;
-      setAddressComplete(held !== null && !isPlaceholderAddress(held));
-    } else if (next instanceof CheckoutLoading) {
-      setCopies({ deliverable: false, allSelected: false, deliveryTotal: 0 });
-      setAddressComplete(false);
+  // Address requests on their way (a pick or an edit): the order is about to be loaded again.
+  const [addressRequests, setAddressRequests] = useState(0);
+  const whileAddressRequest = async (request: () => Promise<void>) => {
+    setAddressRequests((n) => n + 1);
+    try {
+      await request();
+    } finally {
+      if (!nav.disposed) setAddressRequests((n) => n - 1);
     }
-  });
+  };
 
-  const payEnabled = copies.deliverable && copies.allSelected && addressComplete && active !== null;
+  const enabled = payEnabled(state, active) && addressRequests === 0;
+  // The order's totals are settled only once every choice has been answered.
+  const busy = (state.kind === "success" && state.sendingShops.length > 0) || addressRequests > 0;
 
   const pay = () => {
     const current = bloc.state;
-    if (!payEnabled || !(current instanceof CheckoutSuccess)) return;
+    if (!enabled || !payEnabled(current, AddressRepository.selectAddressNotifier.value) || current.kind !== "success") return;
     const order = current.checkout;
     void openRoute(nav, routes.payment, { totalPrice: order.total_price, totalRealPrice: order.total_realPrice, totalDelivery: order.totalDelivery });
   };
 
-  const updateSelectAddress = async (id: number) => {
-    try {
-      const reply = await addressRepository.changeStatus(id);
-      if (nav.disposed) return;
-      // Only an accepted change moves the mark.
-      if (reply.status === "success") markActive(id);
-      else if (reply.message) red(reply.message);
-    } catch (error) {
-      debugLog(`address change failed: ${describeError(error)}`);
-      return;
-    }
-    bloc.add(new CheckoutStarted());
-  };
+  const updateSelectAddress = (id: number) =>
+    whileAddressRequest(async () => {
+      try {
+        const reply = await addressRepository.changeStatus(id);
+        if (nav.disposed) return;
+        // A refusal changes nothing: the mark stays and the order keeps its choices.
+        if (reply.status !== "success") {
+          if (reply.message) showErrorSnackBar(reply.message);
+          return;
+        }
+        markActive(id);
+      } catch (error) {
+        debugLog(`address change failed: ${describeError(error)}`);
+        return;
+      }
+      bloc.add(new CheckoutStarted());
+    });
 
   const openSheet = () => showAddressSheet(nav, { addresses, onPick: (id) => void updateSelectAddress(id), tall: true });
 
   const save = (id: number, recipient: string, postalCode: string, addressText: string, lat: number, lng: number): boolean => {
     const refusal = checkAddressEdit(recipient, postalCode, addressText);
     if (refusal !== null) {
-      red(refusal);
+      showErrorSnackBar(refusal);
       return false;
     }
-    void (async () => {
+    void whileAddressRequest(async () => {
       try {
         const reply = await addressRepository.editAddressInCkeckOut(id, addressText, recipient, postalCode, lat, lng);
         if (nav.disposed) return;
         if (reply.status !== "success") {
-          if (reply.message) red(reply.message);
+          if (reply.message) showErrorSnackBar(reply.message);
           return;
         }
         change(id, { address: addressText, recipient_name: recipient, postal_code: postalCode });
-        setAddressComplete(true);
         bloc.add(new CheckoutRefresh());
       } catch (error) {
         debugLog(`address edit failed: ${describeError(error)}`);
       }
-    })();
+    });
     return true;
   };
 
   const edit = (address: AddressEntity) => void openRoute(nav, routes.editAddressCheckout, { address, onSave: save }, { stack: "nearest" });
 
-  return (
-    <PageFrame title="ثبت سفارش" testId="CheckOutScreen" centerTitle>
-      <div className={styles.scroller}>
-        {state instanceof CheckoutSuccess ? (
-          <div className={styles.list}>
-            {active === null ? (
-              <button type="button" className={styles.noAddress} onClick={openSheet} data-testid="pick-address">
-                برای ادامه خرید، آدرس تحویل سفارش را انتخاب کنید
-              </button>
-            ) : (
-              <AddressSelectForPurchase address={active} onOpenSheet={openSheet} onEdit={() => edit(active)} />
-            )}
-            {state.checkout.shops.map((shop) => (
-              <ShopItemInBasket
-                key={shop.id}
-                shop={shop}
-                nav={nav}
-                chosenOuter={bloc.chosenOuterOption(shop.id)}
-                onChoice={(type, time, price, packagePrice, hour, day) => bloc.add(new CheckOutClickDeliveryItem(type, time, shop.id, price * 10, packagePrice * 10, hour, day))}
-              />
-            ))}
-            <div className={styles.summary}>
-              <PriceInfo total={state.checkout.total_price} payable={state.checkout.total_realPrice} shipping={copies.deliveryTotal} discount={0} />
-            </div>
-          </div>
-        ) : state instanceof CheckoutError ? (
-          <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />
-        ) : (
-          <SkeltonCheckoutLoading />
-        )}
-      </div>
-      <div className={styles.payBar}>
-        <button
-          type="button"
-          className={payEnabled ? `${styles.payButton} ${styles.enabled}` : styles.payButton}
-          onClick={pay}
-          data-testid="pay-button"
-          aria-disabled={!payEnabled}
-        >
-          {payEnabled ? "پرداخت" : "انتخاب زمان یا نوع ارسال"}
+  const order = (success: CheckoutSuccess) => (
+    <div className={styles.list}>
+      {active === null ? (
+        <button type="button" className={styles.noAddress} onClick={openSheet} data-testid="pick-address">
+          {PICK_ADDRESS}
         </button>
+      ) : (
+        <AddressSelectForPurchase address={active} onOpenSheet={openSheet} onEdit={() => edit(active)} />
+      )}
+      {success.checkout.shops.map((shop) => (
+        <ShopItemInBasket
+          key={shop.id}
+          shop={shop}
+          nav={nav}
+          chosenOuter={bloc.chosenOuterOption(shop.id)}
+          sending={success.sendingShops.includes(shop.id)}
+          onChoice={(type, time, price, packagePrice, hour, day) => bloc.add(new CheckOutClickDeliveryItem(type, time, shop.id, price * 10, packagePrice * 10, hour, day))}
+        />
+      ))}
+      <div className={styles.summary}>
+        <PriceInfo total={success.checkout.total_price} payable={success.checkout.total_realPrice} shipping={success.deliveryTotal} discount={0} />
+      </div>
+    </div>
+  );
+
+  const body = () => {
+    switch (state.kind) {
+      case "initial":
+      case "loading":
+        return <SkeltonCheckoutLoading />;
+      case "error":
+        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />;
+      case "success":
+        return order(state);
+      default:
+        return assertNever(state);
+    }
+  };
+
+  return (
+    <PageFrame title={CHECKOUT_TITLE} testId="CheckOutScreen" centerTitle>
+      <div className={styles.scroller}>{body()}</div>
+      <div className={styles.payBar}>
+        <PrimaryButton variant={enabled ? "filled" : "outlined"} busy={busy} disabled={!enabled} onClick={pay} testId="pay-button" className={styles.payButton}>
+          {enabled ? PAY : CHOOSE_DELIVERY}
+        </PrimaryButton>
       </div>
     </PageFrame>
   );
@@ -168,10 +162,10 @@ function AddressSelectForPurchase({ address, onOpenSheet, onEdit }: { address: A
       onClick={onOpenSheet}
       data-testid="address-panel"
     >
-      {placeholder && <p className={styles.notice}>لطفا آدرس خود را ویرایش کنید تا دکمه پرداخت فعال شود</p>}
+      {placeholder && <p className={styles.notice}>{PLACEHOLDER_NOTICE}</p>}
       <div className={styles.addressRow}>
         <span>
-          {"آدرس : "}
+          {ADDRESS_LABEL}
           <b>{address.title}</b>
         </span>
         <button
@@ -182,7 +176,7 @@ function AddressSelectForPurchase({ address, onOpenSheet, onEdit }: { address: A
             onEdit();
           }}
         >
-          ویرایش
+          {EDIT}
         </button>
       </div>
       <p className={styles.addressText}>{`${address.state}،${address.address}`}</p>

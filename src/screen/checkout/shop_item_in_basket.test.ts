@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseJsonText } from "../../common/json";
-import { InfoForDeliveryOuterShop, ItemCheckoutEntity, SelectDeliveryItem } from "../../data/models/checkout";
-import { dayOfMonth, handleStatusDeliveryShop, outerSelected, parseHour } from "./shop_item_in_basket";
+import { parseJsonText } from "../../common/json_parse";
+import { InfoForDeliveryOuterShop, ItemCheckoutEntity, SchedulingShopInBasket, SelectDeliveryItem } from "../../data/models/checkout";
+import { dayOfMonth, handleStatusDeliveryShop, outerSelected, parseHour, windowChecked, windowsOf } from "./shop_item_in_basket";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const option = (type: string, status = true, message: string | null = null) => ({ status, title: type, message, price: 1200, time: "3 days", type });
@@ -70,5 +70,38 @@ describe("hour and date reading", () => {
     ["1402-08-x", null],
   ])("day of %s", (date, expected) => {
     expect(dayOfMonth(date)).toBe(expected);
+  });
+});
+
+describe("day windows", () => {
+  const day = (bounds: Partial<Record<"start_morning" | "end_morning" | "start_noon" | "end_noon" | "start_night" | "end_night", number>>) =>
+    SchedulingShopInBasket.fromJson(tree({ id: 1, day: 0, day_title: "شنبه", date: "1402-08-05", ...bounds }));
+
+  it.each([
+    ["all three", { start_morning: 9, end_morning: 13, start_noon: 14, end_noon: 17, start_night: 18, end_night: 21 }, [[9, 13], [14, 17], [18, 21]]],
+    ["a noon window starting at 0", { start_morning: 9, end_morning: 13, start_noon: 0, end_noon: 17, start_night: 18, end_night: 21 }, [[9, 13], [18, 21]]],
+    ["a night window ending at 0", { start_morning: 9, end_morning: 13, start_night: 18, end_night: 0 }, [[9, 13]]],
+    ["bounds of 1 are kept", { start_morning: 1, end_morning: 1 }, [[1, 1]]],
+    ["every bound 0 or absent", {}, []],
+  ])("%s", (_name, bounds, expected) => {
+    expect(windowsOf(day(bounds)).map((w) => [w.start, w.end])).toEqual(expected);
+  });
+
+  const morning = { start: 9, end: 13 };
+  const overlap = { start: 12, end: 16 };
+  it.each([
+    ["the hour inside, on this day", choice(0, 10, 5), 5, morning, true],
+    ["both ends are included", choice(0, 13, 5), 5, morning, true],
+    ["the start is included", choice(0, 9, 5), 5, morning, true],
+    ["an hour past the window", choice(0, 14, 5), 5, morning, false],
+    ["another day of the month", choice(0, 10, 6), 5, morning, false],
+    ["a day card whose date does not read", choice(0, 10, 5), null, morning, false],
+    ["an outer choice", choice(1, 10, 5), 5, morning, false],
+    ["no choice", null, 5, morning, false],
+    // An hour in two overlapping windows checks both.
+    ["overlap: the first window", choice(0, 12, 5), 5, morning, true],
+    ["overlap: the second window", choice(0, 12, 5), 5, overlap, true],
+  ] as [string, SelectDeliveryItem | null, number | null, { start: number; end: number }, boolean][])("%s", (_name, selection, dayNumber, w, expected) => {
+    expect(windowChecked(selection, dayNumber, w)).toBe(expected);
   });
 });

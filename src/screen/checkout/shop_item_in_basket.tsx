@@ -5,11 +5,31 @@ import type { InfoForDeliveryOuterShop, ItemCheckoutEntity, SchedulingShopInBask
 import { showAlert } from "../../platform/dialogs";
 import type { PageNav } from "../../platform/navigation";
 import type { ChosenOption } from "./bloc/checkout_bloc";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 import { MyCheckBox } from "../../ui/widgets/checkbox";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { Spinner } from "../../ui/widgets/load_state";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { AppColors, withAlpha } from "../../theme/theme";
+import {
+  CHOOSE_TIME,
+  DELIVERY_PRICE,
+  FREE,
+  HOUR_FIELD,
+  HOUR_OUT_OF_RANGE,
+  HOUR_SUBMIT,
+  HOUR_TITLE,
+  hourNote,
+  hourQuestion,
+  NO_OUTER_DELIVERY,
+  outerDescription,
+  PACKAGE_PRICE,
+  PROVINCE_LABEL,
+  scheduledTime,
+  SHOP_NAME_LABEL,
+  SHOP_TOTAL,
+  TOMAN,
+} from "./messages";
 import styles from "./shop_item_in_basket.module.css";
 
 /** type 0 scheduled, 1 "post", 2 another outer option; prices in toman. */
@@ -17,8 +37,6 @@ export type DeliveryChoice = (type: number, time: string, price: number, package
 
 const BLUE_400 = AppColors.blue400;
 const GREY_200 = AppColors.grey200;
-const NO_OUTER_DELIVERY = "این فروشگاه ارسال خارج از محدوده ندارد";
-const HOUR_OUT_OF_RANGE = "لطفا ساعت را بین بازه معین شده وارد نمایید";
 
 /** Whether the shop can deliver, and why not (the last refusing option's message). */
 export function handleStatusDeliveryShop(shop: ItemCheckoutEntity): { available: boolean; unavailableMessage: string } {
@@ -63,12 +81,13 @@ export function parseHour(text: string): number | null {
   return /^\d+$/.test(latin) ? Number(latin) : null;
 }
 
-interface Window {
+export interface Window {
   start: number;
   end: number;
 }
 
-function windowsOf(day: SchedulingShopInBasket): Window[] {
+/** The day's windows, morning, noon and night, each only when both its bounds are 1 or more. */
+export function windowsOf(day: SchedulingShopInBasket): Window[] {
   return [
     { start: day.start_morning, end: day.end_morning },
     { start: day.start_noon, end: day.end_noon },
@@ -76,7 +95,8 @@ function windowsOf(day: SchedulingShopInBasket): Window[] {
   ].filter((w) => w.start >= 1 && w.end >= 1);
 }
 
-function windowChecked(selection: SelectDeliveryItem | null, day: number | null, w: Window): boolean {
+/** A window is checked when the stored scheduled choice is for this day and its hour lies in the window. */
+export function windowChecked(selection: SelectDeliveryItem | null, day: number | null, w: Window): boolean {
   return selection !== null && selection.type === 0 && day !== null && selection.day === day && w.start <= selection.hour && selection.hour <= w.end;
 }
 
@@ -86,16 +106,18 @@ export interface ShopItemInBasketProps {
   /** The outer option the stored choice was made with. */
   chosenOuter: ChosenOption | null;
   nav: PageNav;
+  /** A choice of this shop is on its way or waiting its turn. */
+  sending?: boolean;
 }
 
-export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav }: ShopItemInBasketProps) {
+export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav, sending = false }: ShopItemInBasketProps) {
   // Worked out once for the card's life, as the shop's options do not change under it.
   const { available, unavailableMessage } = useMemo(() => handleStatusDeliveryShop(shop), [shop]);
   const selection = shop.selection;
   const packagePrice = shop.is_inner ? shop.delivery_inner_info.package_price : shop.delivery_outer_info.package_price;
 
   const hourPicked = (hour: number, date: string, dayTitle: string) =>
-    onChoice(0, `ساعت ${hour} در روز ${dayTitle} تاریخ ${date}`, shop.delivery_inner_info.info.price, shop.delivery_inner_info.package_price, hour, dayOfMonth(date) ?? 0);
+    onChoice(0, scheduledTime(hour, dayTitle, date), shop.delivery_inner_info.info.price, shop.delivery_inner_info.package_price, hour, dayOfMonth(date) ?? 0);
 
   return (
     <section
@@ -104,6 +126,7 @@ export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav }: ShopItemI
       data-testid="shop-item"
       data-shop={shop.id}
       data-available={available}
+      aria-busy={sending || undefined}
     >
       {!available && (
         <p className={styles.unavailable} data-testid="shop-unavailable">
@@ -111,8 +134,8 @@ export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav }: ShopItemI
         </p>
       )}
       <div className={styles.headRow}>
-        <span className={styles.shopTitle}>{`نام فروشگاه: ${shop.title}`}</span>
-        <span className={styles.province}>{`استان: ${shop.location_name}`}</span>
+        <span className={styles.shopTitle}>{`${SHOP_NAME_LABEL}${shop.title}`}</span>
+        <span className={styles.province}>{`${PROVINCE_LABEL}${shop.location_name}`}</span>
       </div>
       <div className={styles.products}>
         {shop.products.map((line) => (
@@ -125,16 +148,25 @@ export function ShopItemInBasket({ shop, onChoice, chosenOuter, nav }: ShopItemI
         ))}
       </div>
       <hr className={styles.divider} />
-      <DetailsAmount title="هزینه بسته بندی" amount={packagePrice} />
+      <DetailsAmount title={PACKAGE_PRICE} amount={packagePrice} />
       {(shop.is_inner || shop.deliveryPrice >= 1) && (
         <>
           <hr className={styles.divider} />
-          <DetailsAmount title="هزینه ارسال" amount={shop.is_inner ? shop.delivery_inner_info.info.price : shop.deliveryPrice} />
+          <DetailsAmount title={DELIVERY_PRICE} amount={shop.is_inner ? shop.delivery_inner_info.info.price : shop.deliveryPrice} />
         </>
       )}
       <hr className={styles.divider} />
-      <DetailsAmount title="هزینه کل خرید از فروشگاه" amount={shop.total_price} />
-      {available && <p className={styles.caption}>انتخاب زمان ارسال</p>}
+      <DetailsAmount title={SHOP_TOTAL} amount={shop.total_price} />
+      {(available || sending) && (
+        <p className={styles.caption}>
+          {available && CHOOSE_TIME}
+          {sending && (
+            <span className={styles.sending} data-testid="delivery-sending">
+              <Spinner size={14} />
+            </span>
+          )}
+        </p>
+      )}
       {shop.is_inner ? (
         <div className={styles.days}>
           {shop.scheduling_time.map((day) => (
@@ -166,11 +198,11 @@ function DetailsAmount({ title, amount }: { title: string; amount: number }) {
     <div className={styles.amountRow} data-testid="amount-row">
       <span>{title}</span>
       {amount < 1 ? (
-        <span className={styles.amount}>رایگان</span>
+        <span className={styles.amount}>{FREE}</span>
       ) : (
         <span className={styles.amount}>
           {PriceLabel.separateByComma(amount)}
-          <span className={styles.unit}> تومان</span>
+          <span className={styles.unit}>{TOMAN}</span>
         </span>
       )}
     </div>
@@ -186,7 +218,7 @@ function DeliveryOuterItem({ option, selected }: { option: InfoForDeliveryOuterS
         </span>
         <span className={styles.outerTitle}>{option.title}</span>
       </span>
-      <span className={styles.outerText}>{`هزینه ارسال ${PriceLabel.withPriceLabel(option.price)} میباشد و مدت زمان ارسال ${option.time} است`}</span>
+      <span className={styles.outerText}>{outerDescription(PriceLabel.withPriceLabel(option.price), option.time)}</span>
     </span>
   );
 }
@@ -206,17 +238,17 @@ function DeliveryInnerItem({ selection, day, nav, onHour }: InnerProps) {
     void showAlert({
       from: nav,
       name: "hour-dialog",
-      title: <b>انتخاب ساعت</b>,
+      title: <b>{HOUR_TITLE}</b>,
       content: <HourDialogContent w={w} controller={controller} />,
       actions: [
         {
-          label: "ثبت زمان",
+          label: HOUR_SUBMIT,
           color: "var(--color-primary)",
           testId: "hour-submit",
           onPress: (close) => {
             const hour = parseHour(controller.text);
             if (hour === null || hour < w.start || hour > w.end) {
-              showSnackBar({ message: HOUR_OUT_OF_RANGE, background: SnackBarColors.red700 });
+              showErrorSnackBar(HOUR_OUT_OF_RANGE);
               return;
             }
             onHour(hour, day.date, day.day_title);
@@ -239,7 +271,7 @@ function DeliveryInnerItem({ selection, day, nav, onHour }: InnerProps) {
           <div key={`${w.start}-${w.end}`} className={styles.window} data-testid="delivery-window" data-checked={checked}>
             <MyCheckBox checked={checked} onTap={() => openHourDialog(w)} label={`${w.start} - ${w.end}`} />
             <span className={styles.bounds}>{`${w.start} - ${w.end}`}</span>
-            {checked && selection !== null && <span className={styles.hourNote}>{`(ساعت ${selection.hour})`}</span>}
+            {checked && selection !== null && <span className={styles.hourNote}>{hourNote(selection.hour)}</span>}
           </div>
         );
       })}
@@ -250,8 +282,8 @@ function DeliveryInnerItem({ selection, day, nav, onHour }: InnerProps) {
 function HourDialogContent({ w, controller }: { w: Window; controller: TextEditingController }): ReactNode {
   return (
     <div className={styles.hourDialog}>
-      <p className={styles.hourText}>{`لطفا ساعت ارسال سفارش را در بین ساعت ${w.start} تا ${w.end} وارد کنید`}</p>
-      <MyTextField controller={controller} label="ساعت" keyboardType="number" minLines={1} maxLines={1} />
+      <p className={styles.hourText}>{hourQuestion(w.start, w.end)}</p>
+      <MyTextField controller={controller} label={HOUR_FIELD} keyboardType="number" minLines={1} maxLines={1} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
-import { launchInBrowser, PriceLabel } from "../../common/utils";
+import { ADD_FAVOURITE, BACK, basketLabel, DELIVERY_INFO, REMOVE_FAVOURITE } from "../../common/messages";
+import { assertNever, launchInBrowser, PriceLabel } from "../../common/utils";
 import { debugLog, describeError } from "../../common/log";
 import { ratingWithFraction } from "../../common/rating";
 import { settings } from "../../common/settings";
@@ -10,7 +11,7 @@ import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../
 import { showAlert, showBottomSheet } from "../../platform/dialogs";
 import { usePageNav } from "../../platform/navigation";
 import { shareText } from "../../platform/share";
-import { showOutcomeSnackBar, showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar, showOutcomeSnackBar, showSuccessSnackBar } from "../../platform/snack_bar";
 import { MyBadge } from "../../ui/widgets/badge";
 import { DeliverySheet } from "../../ui/widgets/delivery_sheet";
 import { MyDropDownMenuForSelectAttribute } from "../../ui/widgets/drop_menu_select_attribute";
@@ -32,15 +33,29 @@ import {
   InnerProductFavoriteClick,
   InnerProductRefresh,
 } from "./bloc/inner_product_event";
-import { InnerProductError, InnerProductInitial, InnerProductLoading, InnerProductSuccess } from "./bloc/inner_product_state";
+import type { InnerProductStates } from "./bloc/inner_product_state";
+import { ImageDialog } from "./image_dialog";
 import styles from "./inner_product_screen.module.css";
-
-export const SHARE_INTRO = "محصولات ولکورا مارکت را با دوستان خود به اشتراک بگذارید: ";
-export const LINK_COPIED = "لینک محصول کپی شد";
-export const SHARE_FAILED = "اشتراک گذاری انجام نشد";
+import {
+  ADD_ONE,
+  ADD_TO_BASKET,
+  ATTRIBUTES_HEADING,
+  COMMENTS,
+  DESCRIPTION_HEADING,
+  galleryPictureLabel,
+  LINK_COPIED,
+  OUT_OF_STOCK,
+  SELECT_ATTRIBUTES_HEADING,
+  SHARE,
+  SHARE_FAILED,
+  SHARE_INTRO,
+  SPECIAL_ATTRIBUTES_HEADING,
+  TAKE_ONE,
+  UNIT_LABEL,
+} from "./messages";
 
 /** The shared text: the intro, two line breaks and the product's link on the web site. */
-export function shareMessage(code: string, slug: string): string {
+function shareMessage(code: string, slug: string): string {
   return `${SHARE_INTRO}\n\nhttps://${new URL(settings.webOrigin || "https://localhost").host}/products/${code}/${slug}`;
 }
 
@@ -56,9 +71,11 @@ export function InnerProductScreen({ code }: { code: string }) {
   const [basketSelection, setBasketSelection] = useState<BasketSelectAttribute[]>([]);
   const [attributesEditable, setAttributesEditable] = useState(true);
   const [selectionRound, setSelectionRound] = useState(0);
+  const favoriteBusy = useNotifierValue(bloc.favoriteRequests) > 0;
+  const ratingBusy = useNotifierValue(bloc.ratingRequests) > 0;
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof InnerProductSuccess)) return;
+    if (next.kind !== "success") return;
     if (next.refreshSelection) {
       setBasketSelection(next.product.basket_select_attributes);
       setAttributesEditable(next.product.basket_select_attributes.length === 0);
@@ -67,45 +84,55 @@ export function InnerProductScreen({ code }: { code: string }) {
     showOutcomeSnackBar(next.message, next.status);
   });
 
-  let body: ReactNode;
-  if (state instanceof InnerProductInitial || state instanceof InnerProductLoading) body = <InnerProductSkelton />;
-  else if (state instanceof InnerProductError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerProductRefresh())} />;
-  else if (state instanceof InnerProductSuccess) {
-    const product = state.product;
-    body = (
-      <ProductBody
-        selectionRound={selectionRound}
-        product={product}
-        selection={basketSelection}
-        editable={attributesEditable}
-        onBack={() => nav.close()}
-        onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet" })}
-        onComments={() => void openRoute(nav, routes.productComments, { id: product.id, isAccess: product.is_access })}
-        onFavorite={() => bloc.add(new InnerProductFavoriteClick())}
-        onShare={() => void share(code, product.details.info.slug)}
-        onCart={() => void openRoute(nav, routes.basket, {})}
-        onShop={() => void openRoute(nav, routes.shop, { code: product.shop.code })}
-        onLocation={() => {
-          if (product.shop.location_slug !== null) void openRoute(nav, routes.state, { locationSlug: product.shop.location_slug });
-        }}
-        onRate={(rate) => bloc.add(new InnerProductClickedRateBar(rate))}
-        onPick={(id, type) => bloc.add(new InnerProductClickSelectAttributeButton(id, type))}
-        onBasket={(isAdd) => bloc.add(new InnerProductClickAddOrSubtractButton(isAdd))}
-      />
-    );
-  } else throw new Error("state is not supported");
+  const body = (state: InnerProductStates): ReactNode => {
+    switch (state.kind) {
+      case "initial":
+      case "loading":
+        return <InnerProductSkelton />;
+      case "error":
+        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerProductRefresh())} />;
+      case "success": {
+        const product = state.product;
+        return (
+          <ProductBody
+            selectionRound={selectionRound}
+            product={product}
+            selection={basketSelection}
+            editable={attributesEditable}
+            favoriteBusy={favoriteBusy}
+            ratingBusy={ratingBusy}
+            onBack={() => nav.close()}
+            onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet" })}
+            onComments={() => void openRoute(nav, routes.productComments, { id: product.id, isAccess: product.is_access })}
+            onFavorite={() => bloc.add(new InnerProductFavoriteClick())}
+            onShare={() => void share(code, product.details.info.slug)}
+            onCart={() => void openRoute(nav, routes.basket, {})}
+            onShop={() => void openRoute(nav, routes.shop, { code: product.shop.code })}
+            onLocation={() => {
+              if (product.shop.location_slug !== null) void openRoute(nav, routes.state, { locationSlug: product.shop.location_slug });
+            }}
+            onRate={(rate) => bloc.add(new InnerProductClickedRateBar(rate))}
+            onPick={(id, type) => bloc.add(new InnerProductClickSelectAttributeButton(id, type))}
+            onBasket={(isAdd) => bloc.add(new InnerProductClickAddOrSubtractButton(isAdd))}
+          />
+        );
+      }
+      default:
+        return assertNever(state);
+    }
+  };
 
   return (
     <div className={styles.page} dir="rtl" data-testid="InnerProductScreen">
-      {body}
+      {body(state)}
     </div>
   );
 }
 
 async function share(code: string, slug: string): Promise<void> {
   const result = await shareText(shareMessage(code, slug));
-  if (result === "copied") showSnackBar({ message: LINK_COPIED, background: SnackBarColors.green700 });
-  else if (result === "failed") showSnackBar({ message: SHARE_FAILED, background: SnackBarColors.red700 });
+  if (result === "copied") showSuccessSnackBar(LINK_COPIED);
+  else if (result === "failed") showErrorSnackBar(SHARE_FAILED);
 }
 
 interface ProductBodyProps {
@@ -114,6 +141,9 @@ interface ProductBodyProps {
   selectionRound: number;
   selection: BasketSelectAttribute[];
   editable: boolean;
+  /** A favourite or rating request is on its way. */
+  favoriteBusy: boolean;
+  ratingBusy: boolean;
   onBack: () => void;
   onDelivery: () => void;
   onComments: () => void;
@@ -127,21 +157,25 @@ interface ProductBodyProps {
   onBasket: (isAdd: boolean) => void;
 }
 
-function HeaderButton({ glyph, label, onPress, children }: { glyph: PageGlyph; label: string; onPress: () => void; children?: ReactNode }) {
+function HeaderButton({ glyph, label, onPress, busy = false, children }: { glyph: PageGlyph; label: string; onPress: () => void; busy?: boolean; children?: ReactNode }) {
+  const icon = busy ? <Spinner size={16} color="var(--color-secondary)" /> : <PageIcon name={glyph} size={16} color="var(--color-secondary)" />;
   return (
     <span className={styles.headerButton}>
-      <MyIconButton icon={<PageIcon name={glyph} size={16} color="var(--color-secondary)" />} size={36} onPressed={onPress} label={label} />
+      <MyIconButton icon={icon} size={36} onPressed={onPress} label={label} />
       {children}
     </span>
   );
 }
 
-function CartBadge() {
+/** The cart tile: its badge and its name follow the basket count. */
+function CartButton({ onPress }: { onPress: () => void }) {
   const count = useNotifierValue(BasketRepository.basketItemCountNotifier);
   return (
-    <span className={styles.badge} data-testid="product-cart-badge">
-      <MyBadge count={count} />
-    </span>
+    <HeaderButton glyph="cart" label={basketLabel(count)} onPress={onPress}>
+      <span className={styles.badge} data-testid="product-cart-badge">
+        <MyBadge count={count} />
+      </span>
+    </HeaderButton>
   );
 }
 
@@ -154,24 +188,22 @@ function ProductBody(props: ProductBodyProps) {
       <div className={styles.backdrop} aria-hidden="true" />
       <div className={styles.scroll}>
         <div className={styles.header}>
-          <button type="button" className={styles.back} aria-label="بازگشت" onClick={props.onBack}>
+          <button type="button" className={styles.back} aria-label={BACK} onClick={props.onBack}>
             <PageIcon name="arrowRight" size={24} color="var(--color-text)" />
           </button>
           <div className={styles.headerActions}>
-            <HeaderButton glyph="truck" label="اطلاعات ارسال" onPress={props.onDelivery} />
-            <HeaderButton glyph="comment" label="نظرات" onPress={props.onComments} />
-            <HeaderButton glyph={product.is_favorite ? "heart" : "heartOutline"} label={product.is_favorite ? "حذف از علاقه مندی ها" : "افزودن به علاقه مندی ها"} onPress={props.onFavorite} />
-            <HeaderButton glyph="share" label="اشتراک گذاری" onPress={props.onShare} />
-            <HeaderButton glyph="cart" label="سبد خرید" onPress={props.onCart}>
-              <CartBadge />
-            </HeaderButton>
+            <HeaderButton glyph="truck" label={DELIVERY_INFO} onPress={props.onDelivery} />
+            <HeaderButton glyph="comment" label={COMMENTS} onPress={props.onComments} />
+            <HeaderButton glyph={product.is_favorite ? "heart" : "heartOutline"} label={product.is_favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE} onPress={props.onFavorite} busy={props.favoriteBusy} />
+            <HeaderButton glyph="share" label={SHARE} onPress={props.onShare} />
+            <CartButton onPress={props.onCart} />
           </div>
         </div>
         <Gallery product={product} />
         <div className={styles.chips}>
           <span className={styles.chip} data-testid="product-rating">
             <StarRating rating={product.rating} size={10} onRatingUpdate={props.onRate} />
-            <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>
+            {props.ratingBusy ? <Spinner size={12} color="var(--color-secondary)" /> : <span className={styles.ratingText}>{ratingWithFraction(product.rating)}</span>}
           </span>
           <button type="button" className={styles.chip} onClick={props.onShop} data-testid="product-shop-chip">
             <PageIcon name="store" size={14} color="var(--color-blue-grey)" />
@@ -185,11 +217,11 @@ function ProductBody(props: ProductBodyProps) {
           ) : null}
         </div>
         <h1 className={styles.title}>{info.title}</h1>
-        <p className={styles.unit}>{product.unit !== null && product.unit !== "" ? `واحد: ${product.unit}` : ""}</p>
-        {!product.is_exists ? <p className={styles.outOfStock}>وضعیت محصول: ناموجود</p> : null}
+        <p className={styles.unit}>{product.unit !== null && product.unit !== "" ? `${UNIT_LABEL}${product.unit}` : ""}</p>
+        {!product.is_exists ? <p className={styles.outOfStock}>{OUT_OF_STOCK}</p> : null}
         {product.select_attributes.length > 0 ? (
           <section>
-            <h2 className={styles.heading}>خصوصیات محصول</h2>
+            <h2 className={styles.heading}>{SELECT_ATTRIBUTES_HEADING}</h2>
             {product.select_attributes.map((group) => (
               <MyDropDownMenuForSelectAttribute
                 key={`${group.id}-${props.selectionRound}`}
@@ -217,12 +249,12 @@ function ProductBody(props: ProductBodyProps) {
         ) : null}
         {product.description !== null && product.description !== "" ? (
           <section>
-            <h2 className={styles.heading}>توضیحات محصول</h2>
+            <h2 className={styles.heading}>{DESCRIPTION_HEADING}</h2>
             <p className={styles.description}>{product.description}</p>
           </section>
         ) : null}
-        <AttributeList title="مشخصات محصول" items={product.attributes} />
-        <AttributeList title="ویژگی های محصول" items={product.special_attributes} />
+        <AttributeList title={ATTRIBUTES_HEADING} items={product.attributes} />
+        <AttributeList title={SPECIAL_ATTRIBUTES_HEADING} items={product.special_attributes} />
         <SegmentsInnerProduct products={product.related_product} />
       </div>
       <PriceBar product={product} onBasket={props.onBasket} />
@@ -236,7 +268,7 @@ function AttributeList({ title, items }: { title: string; items: AttributesForPr
     <section>
       <h2 className={styles.heading}>{title}</h2>
       {items.map((item) => (
-        <div key={item.id} className={styles.attributeRow}>
+        <div key={item.id} className={styles.attributeRow} data-testid="attribute-row">
           <span className={styles.attributeTitle}>{item.title}</span>
           <span>{item.content}</span>
         </div>
@@ -245,32 +277,48 @@ function AttributeList({ title, items }: { title: string; items: AttributesForPr
   );
 }
 
+// The indicator's dashes: 20 wide, 4 apart.
+const DASH = 20;
+const DASH_GAP = 4;
+
+/** The active dash of the worm kind at a page position: it stretches towards the next page, then its tail follows. */
+function wormDash(position: number): { start: number; length: number } {
+  const step = DASH + DASH_GAP;
+  const page = Math.floor(position);
+  const fraction = position - page;
+  if (fraction <= 0.5) return { start: page * step, length: DASH + step * 2 * fraction };
+  return { start: page * step + step * (2 * fraction - 1), length: DASH + step * (2 - 2 * fraction) };
+}
+
 function Gallery({ product }: { product: InnerProductEntity }) {
   const nav = usePageNav();
   const gallery = product.details.gallery;
-  const [page, setPage] = useState(0);
+  const [position, setPosition] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const onScroll = useCallback(() => {
     const el = box.current;
     if (!el || el.clientWidth === 0) return;
     // Right to left: scrollLeft runs from 0 towards negative values.
-    setPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
-  }, []);
-  const openPicture = (image: string | null) =>
-    void showAlert({ name: "image-dialog", content: <div className={styles.zoom}><ImageLoadingService link={image} fit="contain" /></div>, actions: [], from: nav });
+    setPosition(Math.min(Math.abs(el.scrollLeft) / el.clientWidth, gallery.length - 1));
+  }, [gallery.length]);
+  const openPicture = (image: string | null) => void showAlert({ name: "image-dialog", content: <ImageDialog link={image} />, actions: [], from: nav });
+  const worm = wormDash(position);
   return (
-    <div className={styles.gallery} data-testid="product-gallery" data-page={page}>
+    <div className={styles.gallery} data-testid="product-gallery" data-page={Math.round(position)}>
       <div className={styles.pages} ref={box} onScroll={onScroll}>
         {gallery.map((item, index) => (
-          <button type="button" key={`${item.id}-${index}`} className={styles.galleryPage} onClick={() => openPicture(item.image)} aria-label={`تصویر ${index + 1}`}>
+          <button type="button" key={`${item.id}-${index}`} className={styles.galleryPage} onClick={() => openPicture(item.image)} aria-label={galleryPictureLabel(index + 1)}>
             <ImageLoadingService link={item.image} fit="contain" borderRadius={16} />
           </button>
         ))}
       </div>
-      <div className={styles.dots} data-testid="gallery-dots">
-        {gallery.map((item, index) => (
-          <span key={`${item.id}-${index}`} className={index === page ? `${styles.dot} ${styles.activeDot}` : styles.dot} />
-        ))}
+      <div className={styles.dots} aria-hidden="true">
+        <div className={styles.dotRow} data-testid="gallery-dots">
+          {gallery.map((item, index) => (
+            <span key={`${item.id}-${index}`} className={styles.dot} />
+          ))}
+          <i className={styles.worm} style={{ insetInlineStart: worm.start, width: worm.length }} data-testid="gallery-worm" />
+        </div>
       </div>
     </div>
   );
@@ -298,19 +346,19 @@ function PriceBar({ product, onBasket }: { product: InnerProductEntity; onBasket
         <Spinner size={20} color="var(--color-on-primary)" />
       ) : (
         <button type="button" className={styles.addButton} onClick={() => onBasket(true)}>
-          افزودن به سبد خرید
+          {ADD_TO_BASKET}
         </button>
       );
     } else {
       action = (
         <div className={styles.stepper}>
-          <button type="button" className={styles.plus} aria-label="افزودن" onClick={() => onBasket(true)}>
+          <button type="button" className={styles.plus} aria-label={ADD_ONE} onClick={() => onBasket(true)}>
             <PageIcon name="plus" size={20} color="var(--color-on-primary)" />
           </button>
           <span className={styles.count} data-testid="product-quantity">
             {product.updatingBasket ? <Spinner size={20} color="var(--color-on-primary)" /> : quantityText(product.quantity)}
           </span>
-          <button type="button" className={styles.minus} aria-label="کم کردن" onClick={() => onBasket(false)}>
+          <button type="button" className={styles.minus} aria-label={TAKE_ONE} onClick={() => onBasket(false)}>
             <PageIcon name="minus" size={20} color="var(--color-blue-grey)" />
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { basketLabel } from "../../common/messages";
 import { useNotifierValue } from "../../platform/bloc_view";
 import { BasketRepository } from "../../data/repository/basket_repository";
 import { UserRepository } from "../../data/repository/user_repository";
@@ -8,7 +9,7 @@ import { MyBadge } from "../../ui/widgets/badge";
 import styles from "./bottom_navigation.module.css";
 
 const ICONS = "assets/images/icons/";
-export const BASKET_TAB = 4;
+const BASKET_TAB = 4;
 /** The bar's 80 points and the 5 by which the basket button's column rises above them. */
 const BAR_CLEARANCE = 85;
 
@@ -79,7 +80,7 @@ function BasketButton({ selected, onTap }: { selected: boolean; onTap: () => voi
         style={{ background: selected ? AppColors.secondary : AppColors.primary }}
         data-testid={`tab-${BASKET_TAB}`}
         aria-current={selected ? "page" : undefined}
-        aria-label="سبد خرید"
+        aria-label={basketLabel(count)}
         onClick={onTap}
       >
         <img className={styles.bag} src={`${ICONS}bag.png`} alt="" />

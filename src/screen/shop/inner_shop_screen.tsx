@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import { ADD_FAVOURITE, BACK, DELIVERY_INFO, REMOVE_FAVOURITE } from "../../common/messages";
 import { ratingWithFraction } from "../../common/rating";
-import { PriceLabel } from "../../common/utils";
+import { assertNever, PriceLabel } from "../../common/utils";
 import type { InnerShopEntity, ProductsForShopEntity } from "../../data/models/shop_details";
 import { shopRepository } from "../../data/repository/shop_repository";
-import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
+import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../platform/bloc_view";
 import { showAlert, showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showOutcomeSnackBar } from "../../platform/snack_bar";
@@ -12,6 +13,7 @@ import { EmptyState } from "../../ui/widgets/empty_state";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { CheckIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { Spinner } from "../../ui/widgets/load_state";
 import { ProductSkeltonForProductsMarket } from "../../ui/widgets/market_lists";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -20,65 +22,86 @@ import { AppColors } from "../../theme/theme";
 import { openRoute, routes } from "../routes";
 import { InnerShopBloc } from "./bloc/inner_shop_bloc";
 import { InnerShopClickedOnCategory, InnerShopClickedRateBar, InnerShopFavoriteClick, InnerShopRefresh } from "./bloc/inner_shop_event";
-import { InnerShopError, InnerShopInitial, InnerShopLoading, InnerShopSuccess } from "./bloc/inner_shop_state";
+import type { InnerShopStates } from "./bloc/inner_shop_state";
 import styles from "./inner_shop_screen.module.css";
+import { NO_PRODUCTS, PERMITS, PERMITS_OK, PERMITS_TITLE, SHOW_COMMENTS } from "./messages";
 
 export function InnerShopScreen({ code }: { code: string }) {
   const nav = usePageNav();
   const bloc = useBloc(() => new InnerShopBloc(code, shopRepository));
   const state = useBlocState(bloc);
+  const favoriteBusy = useNotifierValue(bloc.favoriteRequests) > 0;
+  const ratingBusy = useNotifierValue(bloc.ratingRequests) > 0;
   useBlocListener(bloc, (next) => {
-    if (next instanceof InnerShopSuccess) showOutcomeSnackBar(next.message, next.status);
+    if (next.kind === "success") showOutcomeSnackBar(next.message, next.status);
   });
 
-  let body: ReactNode;
-  if (state instanceof InnerShopInitial || state instanceof InnerShopLoading) body = <InnerShopSkeleton />;
-  else if (state instanceof InnerShopError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
-  else if (state instanceof InnerShopSuccess) {
-    const { shop, category } = state;
-    body = (
-      <div className={styles.scroll}>
-        <ShopHeader shop={shop} nav={nav} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
-        <div className={styles.categoryBar} data-testid="shop-categories">
-          {shop.categories
-            .filter((c) => c.inner_products.length > 0)
-            .map((c) => (
-              <button
-                type="button"
-                key={c.id}
-                className={c === category ? `${styles.chip} ${styles.chosen}` : styles.chip}
-                aria-pressed={c === category}
-                onClick={() => bloc.add(new InnerShopClickedOnCategory(c))}
-              >
-                {c.title}
-              </button>
-            ))}
-        </div>
-        <div className={styles.products}>
-          {category.inner_products.length === 0 ? (
-            <EmptyState message="هیچ محصولی یافت نشد" />
-          ) : (
-            category.inner_products.map((product, i) => (
-              <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
-            ))
-          )}
-        </div>
-      </div>
-    );
-  } else throw new Error("state is not supported");
+  const body = (state: InnerShopStates): ReactNode => {
+    switch (state.kind) {
+      case "initial":
+      case "loading":
+        return <InnerShopSkeleton />;
+      case "error":
+        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
+      case "success": {
+        const { shop, category } = state;
+        return (
+          <div className={styles.scroll}>
+            <ShopHeader shop={shop} nav={nav} favoriteBusy={favoriteBusy} ratingBusy={ratingBusy} onFavorite={() => bloc.add(new InnerShopFavoriteClick())} onRate={(rate) => bloc.add(new InnerShopClickedRateBar(rate))} />
+            <div className={styles.categoryBar} data-testid="shop-categories">
+              {shop.categories
+                .filter((c) => c.inner_products.length > 0)
+                .map((c) => (
+                  <button
+                    type="button"
+                    key={c.id}
+                    className={c === category ? `${styles.chip} ${styles.chosen}` : styles.chip}
+                    aria-pressed={c === category}
+                    onClick={() => bloc.add(new InnerShopClickedOnCategory(c))}
+                  >
+                    {c.title}
+                  </button>
+                ))}
+            </div>
+            <div className={styles.products}>
+              {category.inner_products.length === 0 ? (
+                <EmptyState message={NO_PRODUCTS} />
+              ) : (
+                category.inner_products.map((product, i) => (
+                  <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />
+                ))
+              )}
+            </div>
+          </div>
+        );
+      }
+      default:
+        return assertNever(state);
+    }
+  };
 
   return (
     <div className={styles.page} dir="rtl" data-testid="InnerShopScreen">
-      {body}
+      {body(state)}
     </div>
   );
 }
 
-function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; nav: PageNav; onFavorite: () => void; onRate: (rate: number) => void }) {
+interface ShopHeaderProps {
+  shop: InnerShopEntity;
+  nav: PageNav;
+  /** A favourite or rating request is on its way. */
+  favoriteBusy: boolean;
+  ratingBusy: boolean;
+  onFavorite: () => void;
+  onRate: (rate: number) => void;
+}
+
+function ShopHeader({ shop, nav, favoriteBusy, ratingBusy, onFavorite, onRate }: ShopHeaderProps) {
   const openPermits = () =>
     void showAlert({
       name: "permits",
-      title: "لیست مجوزات",
+      title: PERMITS_TITLE,
       from: nav,
       content: (
         <ul className={styles.permits} data-testid="permits">
@@ -90,7 +113,7 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           ))}
         </ul>
       ),
-      actions: [{ label: "متوجه شدم!", onPress: (close) => close() }],
+      actions: [{ label: PERMITS_OK, onPress: (close) => close() }],
     });
   return (
     <header className={styles.header}>
@@ -105,24 +128,28 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
         </div>
         <div className={styles.column}>
           <div className={styles.buttons}>
-            <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? "حذف از علاقه مندی ها" : "افزودن به علاقه مندی ها"}>
-              <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
+            <button type="button" className={styles.iconButton} onClick={onFavorite} aria-label={shop.favorite ? REMOVE_FAVOURITE : ADD_FAVOURITE}>
+              {favoriteBusy ? (
+                <Spinner size={20} color="var(--color-primary)" />
+              ) : (
+                <PageIcon name={shop.favorite ? "heart" : "heartOutline"} size={20} color={shop.favorite ? "var(--color-secondary)" : "var(--color-primary)"} />
+              )}
             </button>
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="اطلاعات ارسال"
+              aria-label={DELIVERY_INFO}
               onClick={() => void showBottomSheet(nav, () => <DeliverySheet outer={shop.info_delivery_outer} inner={shop.info_delivery_inner} />, { name: "delivery-sheet" })}
             >
               <PageIcon name="truck" size={20} color="var(--color-primary)" />
             </button>
             {shop.permissions.length > 0 ? (
-              <button type="button" className={styles.iconButton} aria-label="مجوزها" onClick={openPermits}>
+              <button type="button" className={styles.iconButton} aria-label={PERMITS} onClick={openPermits}>
                 <PageIcon name="seal" size={20} color={AppColors.blue} />
               </button>
             ) : null}
             <span className={styles.spacer} />
-            <button type="button" className={styles.iconButton} aria-label="بازگشت" onClick={() => nav.close()}>
+            <button type="button" className={styles.iconButton} aria-label={BACK} onClick={() => nav.close()}>
               <PageIcon name="arrowLeft" size={22} color="var(--color-text)" />
             </button>
           </div>
@@ -142,11 +169,11 @@ function ShopHeader({ shop, nav, onFavorite, onRate }: { shop: InnerShopEntity; 
           <h1 className={styles.title}>{shop.title}</h1>
           <div className={styles.rating} data-testid="shop-rating">
             <StarRating rating={shop.rating} size={15} onRatingUpdate={onRate} />
-            <span>{ratingWithFraction(shop.rating)}</span>
+            {ratingBusy ? <Spinner size={14} color="var(--color-primary)" /> : <span>{ratingWithFraction(shop.rating)}</span>}
           </div>
           <button type="button" className={styles.comments} onClick={() => void openRoute(nav, routes.shopComments, { id: shop.id })}>
             <PageIcon name="mail" size={14} color={AppColors.blue} />
-            مشاهده نظرات
+            {SHOW_COMMENTS}
           </button>
         </div>
       </div>

@@ -35,7 +35,7 @@ function preloadPicture(src: string): Promise<void> {
 }
 
 /** Fetches the sign-in and root screens' code (with the home tab's), their pictures and font faces, once; never fails. */
-export function preloadNextScreens(): Promise<void> {
+function preloadNextScreens(): Promise<void> {
   nextScreens ??= Promise.all([
     loadRoute(routes.auth),
     loadRoute(routes.root),
@@ -50,7 +50,7 @@ export function preloadNextScreens(): Promise<void> {
 }
 
 /** Schedules the routing decision 5 seconds ahead and returns at once (with the function that cancels it). */
-export function _checkLoginUser(nav: PageNav, onLoadFailure: OnLoadFailure = () => {}): () => void {
+function _checkLoginUser(nav: PageNav, onLoadFailure: OnLoadFailure = () => {}): () => void {
   const timer = window.setTimeout(() => void decide(nav, onLoadFailure), SPLASH_MS);
   return () => window.clearTimeout(timer);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { ShopDeliveryInfoEntity } from "../../data/models/shop_delivery_info";
 import { DeliverySheet } from "./delivery_sheet";
 

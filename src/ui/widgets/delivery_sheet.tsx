@@ -3,7 +3,7 @@ import type { ShopDeliveryInfoEntity } from "../../data/models/shop_delivery_inf
 import styles from "./delivery_sheet.module.css";
 
 /** Shown when offered and either a price of 1 or more or a delivery time is given. */
-export function deliveryBlockShown(info: ShopDeliveryInfoEntity): boolean {
+function deliveryBlockShown(info: ShopDeliveryInfoEntity): boolean {
   return info.is_show_info && (info.price >= 1 || (info.time !== null && info.time !== ""));
 }
 

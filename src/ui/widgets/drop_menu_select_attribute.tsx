@@ -4,7 +4,7 @@ import { DropDownField } from "./drop_menu_base";
 import styles from "./drop_menu_select_attribute.module.css";
 
 /** Attribute groups of this type carry a colour in each option's content. */
-export const COLOR_ATTRIBUTE_TYPE = 1;
+const COLOR_ATTRIBUTE_TYPE = 1;
 
 /**
  * The swatch colour of an option's content: "#" signs dropped, then six hex digits
@@ -21,7 +21,7 @@ export function swatchColor(content: string): string | null {
  * The option shown first: the selection's choice for this group when it is one of its options; none
  * otherwise, so the menu shows its hint and what is shown is what an add sends.
  */
-export function _handleSelectionItem(selection: readonly BasketSelectAttribute[], group: SelectAttributesForProduct): number | null {
+function _handleSelectionItem(selection: readonly BasketSelectAttribute[], group: SelectAttributesForProduct): number | null {
   const entry = selection.find((item) => item.type === group.slug);
   if (!entry) return null;
   return group.attributes.some((item) => item.id === entry.id) ? entry.id : null;

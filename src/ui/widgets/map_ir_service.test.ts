@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { parseJsonText } from "../../common/json";
+import { parseJsonText } from "../../common/json_parse";
 import { MapTransportError, type MapServiceClient } from "../../platform/map_service";
 import * as snack from "../../platform/snack_bar";
-import { getTextAddressForLatLng, MAP_SERVER_ERROR, readReverseAddress, tileAddress } from "./map_ir_service";
+import { SERVER_ERROR } from "../../common/messages";
+import { getTextAddressForLatLng, readReverseAddress, tileAddress } from "./map_ir_service";
 
 const reply = (o: Record<string, unknown> = {}) =>
   parseJsonText(JSON.stringify({ address_compact: "همدان، بلوار ارم", province: "استان همدان", geom: { type: "Point", coordinates: ["48.512536", "34.797698"] }, ...o }));
@@ -36,16 +37,21 @@ describe("reverse geocoding reply", () => {
 });
 
 describe("getTextAddressForLatLng", () => {
-  it("asks for the point as decimal texts, latitude then longitude", async () => {
+  it.each([
+    [35.6892, 51.389, "lat=35.6892&lon=51.389"],
+    [1e-7, -2e-7, "lat=0.0000001&lon=-0.0000002"],
+    [35.5, 411.25, "lat=35.5&lon=51.25"],
+    [35.5, -190, "lat=35.5&lon=170"],
+  ])("asks for %s, %s as plain decimal texts, latitude then a longitude within ±180", async (lat, lng, query) => {
     const client = clientAnswering(async () => reply());
-    expect(await getTextAddressForLatLng(client, 35.6892, 51.389)).not.toBeNull();
-    expect(client.paths).toEqual(["/reverse/no?lat=35.6892&lon=51.389"]);
+    expect(await getTextAddressForLatLng(client, lat, lng)).not.toBeNull();
+    expect(client.paths).toEqual([`/reverse/no?${query}`]);
   });
 
   it("shows the red server notice on a transport failure only", async () => {
-    const shown = vi.spyOn(snack, "showSnackBar").mockImplementation(() => {});
+    const shown = vi.spyOn(snack, "showErrorSnackBar").mockImplementation(() => {});
     expect(await getTextAddressForLatLng(clientAnswering(() => Promise.reject(new MapTransportError(503))), 1, 2)).toBeNull();
-    expect(shown).toHaveBeenCalledWith({ message: MAP_SERVER_ERROR, background: snack.SnackBarColors.red700 });
+    expect(shown).toHaveBeenCalledWith(SERVER_ERROR);
     shown.mockClear();
     expect(await getTextAddressForLatLng(clientAnswering(async () => reply({ province: 7 })), 1, 2)).toBeNull();
     expect(shown).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 // Reverse geocoding through the map service's own plain client, and the tile address.
+import { plainDecimal, wrapLongitude } from "../../common/coordinates";
 import { reader, type JsonValue } from "../../common/json";
 import { debugLog, describeError } from "../../common/log";
+import { SERVER_ERROR } from "../../common/messages";
 import { MapTransportError, type MapServiceClient } from "../../platform/map_service";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
-
-export const MAP_SERVER_ERROR = "مشکل در گرفتن اطلاعات از طریق سرور";
+import { showErrorSnackBar } from "../../platform/snack_bar";
 
 /** What the picker reports of a reverse-geocoded point. */
 export interface ReverseAddress {
@@ -37,10 +37,10 @@ export function readReverseAddress(json: JsonValue): ReverseAddress {
  */
 export async function getTextAddressForLatLng(client: MapServiceClient, latitude: number, longitude: number): Promise<ReverseAddress | null> {
   try {
-    const reply = await client.get("/reverse/no", { lat: String(latitude), lon: String(longitude) });
+    const reply = await client.get("/reverse/no", { lat: plainDecimal(latitude), lon: plainDecimal(wrapLongitude(longitude)) });
     return readReverseAddress(reply);
   } catch (error) {
-    if (error instanceof MapTransportError) showSnackBar({ message: MAP_SERVER_ERROR, background: SnackBarColors.red700 });
+    if (error instanceof MapTransportError) showErrorSnackBar(SERVER_ERROR);
     debugLog(`reverse geocoding failed: ${describeError(error)}`);
     return null;
   }

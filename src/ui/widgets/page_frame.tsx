@@ -14,23 +14,27 @@ export interface PageFrameProps {
   actions?: ReactNode;
   /** What the back arrow does; closes the page when not given. */
   onBack?: () => void;
+  /** Whether the app bar has a back arrow (false on a page with nothing to go back to). */
+  showBack?: boolean;
   /** Content fixed under the scrolling body (a bottom button). */
   footer?: ReactNode;
   children: ReactNode;
 }
 
 /** A right-to-left page: app bar with back arrow and title, a scrolling body, an optional footer. */
-export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, actions, onBack, footer, children }: PageFrameProps) {
+export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, actions, onBack, showBack = true, footer, children }: PageFrameProps) {
   const nav = usePageNav();
   return (
     <div className={styles.page} dir="rtl" data-testid={testId}>
       {title !== null && (
         <header className={styles.appBar}>
-          <button type="button" className={styles.back} aria-label="بازگشت" onClick={onBack ?? (() => nav.close())}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
-            </svg>
-          </button>
+          {showBack && (
+            <button type="button" className={styles.back} aria-label="بازگشت" onClick={onBack ?? (() => nav.close())}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
+              </svg>
+            </button>
+          )}
           <h1 className={`${styles.title} ${centerTitle ? styles.centered : ""}`} style={{ fontSize: titleSize }}>
             {title}
           </h1>

@@ -14,7 +14,7 @@ export interface PriceInfoProps {
 }
 
 /** The amount payable: prices to pay plus shipping, less the coupon saving when there is one. */
-export function payableAmount({ payable, shipping, discount }: PriceInfoProps): number {
+function payableAmount({ payable, shipping, discount }: PriceInfoProps): number {
   return discount >= 1 ? payable + shipping - discount : payable + shipping;
 }
 

@@ -1,5 +1,6 @@
 // Pull-to-refresh over pointer events: pull down at the top of the list, release past the mark to reload.
 import { ListenerSet } from "../../common/listeners";
+import { UNKNOWN_ERROR } from "../../common/messages";
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { Spinner } from "./load_state";
 import styles from "./pull_to_refresh.module.css";
@@ -11,7 +12,7 @@ export const RefreshTexts: Record<Exclude<RefreshPhase, "idle">, string> = {
   armed: "رها کنید",
   refreshing: "در حال بروزرسانی",
   completed: "با موفقیت انجام شد",
-  failed: "خطای نامشخص",
+  failed: UNKNOWN_ERROR,
 };
 
 /** Tells the wrapper how a refresh it started ended. */
@@ -34,6 +35,11 @@ export class RefreshController {
 
   refreshFailed(): void {
     if (this.current === "refreshing") this.set("failed");
+  }
+
+  /** A reload that no pull started (a retry): a result still shown goes at once. */
+  reset(): void {
+    if (this.current === "completed" || this.current === "failed") this.set("idle");
   }
 
   /** For the wrapper. */
@@ -141,7 +147,8 @@ export function PullToRefresh({ controller, onRefresh, children, testId = "pull-
     }
   };
 
-  const offset = busy ? HEADER : pull;
+  // Idle (also when the page reset it) leaves no room above the list.
+  const offset = busy ? HEADER : phase === "idle" ? 0 : pull;
   const text = phase === "idle" ? null : RefreshTexts[phase];
 
   return (

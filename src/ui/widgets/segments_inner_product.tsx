@@ -9,7 +9,7 @@ export function SegmentsInnerProduct({ products }: { products: ProdauctCardEntit
     <div className={styles.root} dir="rtl" data-testid="segments-inner-product">
       {products.length > 0 ? (
         <>
-          <h3 className={styles.heading}>محصولات مرتبط</h3>
+          <h2 className={styles.heading}>محصولات مرتبط</h2>
           <div className={styles.strip}>
             {products.map((product) => (
               <div className={styles.item} key={product.id}>

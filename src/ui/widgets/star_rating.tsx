@@ -74,19 +74,27 @@ export function StarRating({
     }
     onRatingUpdate(value);
   };
-  return (
-    <span className={styles.row} dir="rtl" role="img" aria-label={`${rating} / ${count}`} data-testid="star-rating" data-rating={rating}>
-      {fills.map((fill, index) =>
-        onRatingUpdate ? (
-          <button key={index} type="button" className={styles.star} onClick={(e) => pick(index, e)} aria-label={String(index + 1)}>
-            <Star fill={fill} size={size} filledColor={filledColor} emptyColor={emptyColor} clipId={`${baseId}-${index}`} />
-          </button>
-        ) : (
+  const stars = fills.map((fill, index) => <Star key={index} fill={fill} size={size} filledColor={filledColor} emptyColor={emptyColor} clipId={`${baseId}-${index}`} />);
+  const label = `امتیاز ${rating} از ${count}`;
+  // A row that takes taps is a group of star buttons; one that only shows is a single picture.
+  if (!onRatingUpdate) {
+    return (
+      <span className={styles.row} dir="rtl" role="img" aria-label={label} data-testid="star-rating" data-rating={rating}>
+        {stars.map((star, index) => (
           <span key={index} className={styles.star}>
-            <Star fill={fill} size={size} filledColor={filledColor} emptyColor={emptyColor} clipId={`${baseId}-${index}`} />
+            {star}
           </span>
-        ),
-      )}
+        ))}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.row} dir="rtl" role="group" aria-label={label} data-testid="star-rating" data-rating={rating}>
+      {stars.map((star, index) => (
+        <button key={index} type="button" className={styles.star} onClick={(e) => pick(index, e)} aria-label={String(index + 1)}>
+          {star}
+        </button>
+      ))}
     </span>
   );
 }

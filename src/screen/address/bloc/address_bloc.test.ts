@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, kinds, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { AddressEntity } from "../../../data/models/address";
 import { GlobalData } from "../../../data/models/global";
 import type { IAddressRepository } from "../../../data/repository/address_repository";
 import { AddressBloc } from "./address_bloc";
-import { AddNewItemToListAddress, AddressClickChangeStatusButton, AddressClickDeleteButton, AddressStarted } from "./address_event";
+import { AddNewItemToListAddress, AddressClickChangeStatusButton, AddressClickDeleteButton, AddressRefresh, AddressStarted } from "./address_event";
 import { AddressEmpty, AddressError, AddressSuccess } from "./address_state";
 
 const addressOf = (id: number, active = false) =>
@@ -50,7 +50,57 @@ describe("address book load", () => {
   });
 });
 
+describe("overlapping replies", () => {
+  it("a reload's reply wins over an earlier load's that arrives after it", async () => {
+    const first = deferred<AddressEntity[]>();
+    const second = deferred<AddressEntity[]>();
+    const replies = [first.promise, second.promise];
+    const bloc = new AddressBloc(fake<IAddressRepository>({ getAll: () => replies.shift()! }));
+    bloc.add(new AddressStarted());
+    bloc.add(new AddressRefresh());
+    second.resolve([addressOf(2, true)]);
+    await Promise.resolve();
+    first.resolve([addressOf(1, true), addressOf(9)]);
+    await bloc.idle();
+    expect(success(bloc).addresses.map((a) => a.id)).toEqual([2]);
+    // The late reply did not become the held list either.
+    await settle(bloc, new AddNewItemToListAddress(addressOf(5)));
+    expect(success(bloc).addresses.map((a) => a.id)).toEqual([5, 2]);
+  });
+
+  it("an activation reply landing after a reload does not mark the fresh list", async () => {
+    const activation = deferred<GlobalData>();
+    const lists = [[addressOf(1, true), addressOf(2)], [addressOf(1, true), addressOf(2)]];
+    const bloc = new AddressBloc(fake<IAddressRepository>({ getAll: async () => lists.shift()!, changeStatus: () => activation.promise }));
+    await settle(bloc, new AddressStarted());
+    bloc.add(new AddressClickChangeStatusButton(2));
+    await vi.advanceTimersByTimeAsync(1000);
+    bloc.add(new AddressRefresh());
+    await waitForState(bloc, (state) => state.kind === "success");
+    activation.resolve(reply("success"));
+    await bloc.idle();
+    expect(flags(bloc)).toEqual([
+      [1, true, false, false],
+      [2, false, false, false],
+    ]);
+  });
+});
+
 describe("activation and delete", () => {
+  it.each([
+    ["activate, then delete", [(id: number) => new AddressClickChangeStatusButton(id), (id: number) => new AddressClickDeleteButton(id)], "changeStatus"],
+    ["delete, then activate", [(id: number) => new AddressClickDeleteButton(id), (id: number) => new AddressClickChangeStatusButton(id)], "delete"],
+  ] as const)("one card runs one action at a time: %s sends only the first", async (_case, [firstTap, secondTap], sent) => {
+    const repo = fake<IAddressRepository>({ getAll: async () => [addressOf(1, true), addressOf(2)], changeStatus: async () => reply("success"), delete: async () => reply("success") });
+    const bloc = new AddressBloc(repo);
+    await settle(bloc, new AddressStarted());
+    bloc.add(firstTap(2));
+    bloc.add(secondTap(2));
+    await vi.advanceTimersByTimeAsync(1000);
+    await bloc.idle();
+    expect(repo.calls.filter((c) => c.method !== "getAll").map((c) => c.method)).toEqual([sent]);
+  });
+
   it("activation marks only its card busy for a second, then makes it the one active address on success", async () => {
     const repo = fake<IAddressRepository>({ getAll: async () => [addressOf(1, true), addressOf(2), addressOf(3)], changeStatus: async () => reply("success") });
     const bloc = new AddressBloc(repo);

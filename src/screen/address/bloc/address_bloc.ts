@@ -1,5 +1,6 @@
-import { Bloc } from "../../../common/bloc";
+import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
+import { UNKNOWN_ERROR } from "../../../common/messages";
 import type { AddressEntity } from "../../../data/models/address";
 import type { GlobalData } from "../../../data/models/global";
 import type { IAddressRepository } from "../../../data/repository/address_repository";
@@ -11,22 +12,25 @@ import {
   AddressStarted,
   type AddressEvent,
 } from "./address_event";
-import { AddressEmpty, AddressError, AddressInitial, AddressLoading, AddressSuccess, type AddressState } from "./address_state";
+import { AddressEmpty, AddressError, AddressInitial, AddressLoading, AddressSuccess, type AddressStates } from "./address_state";
 
 const ACTION_DELAY_MS = 1000;
+/** Card actions: a reload makes their replies stale. */
+const ACTIONS = "card action";
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The address book: the list, activation, delete and newly added addresses. */
-export class AddressBloc extends Bloc<AddressEvent, AddressState> {
+export class AddressBloc extends Bloc<AddressEvent, AddressStates> {
   private addresses: AddressEntity[] = [];
 
   constructor(private readonly addressRepository: IAddressRepository) {
     super(new AddressInitial());
-    this.on(AddressStarted, () => this.load());
-    this.on(AddressRefresh, () => this.load());
-    this.on(AddressClickChangeStatusButton, (e) => this.changeStatus(e.id));
-    this.on(AddressClickDeleteButton, (e) => this.delete(e.id));
+    const load = { latest: true, group: "load", supersedes: [ACTIONS] };
+    this.on(AddressStarted, (_e, run) => this.load(run), load);
+    this.on(AddressRefresh, (_e, run) => this.load(run), load);
+    this.on(AddressClickChangeStatusButton, (e, run) => this.changeStatus(e.id, run), { group: ACTIONS });
+    this.on(AddressClickDeleteButton, (e, run) => this.delete(e.id, run), { group: ACTIONS });
     this.on(AddNewItemToListAddress, (e) => {
       this.addresses.unshift(e.address);
       this.emit(new AddressSuccess([...this.addresses]));
@@ -37,13 +41,15 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     this.add(new AddressStarted());
   }
 
-  private async load(): Promise<void> {
-    this.emit(new AddressLoading());
+  private async load(run: Run<AddressStates>): Promise<void> {
+    run.emit(new AddressLoading());
     try {
-      this.addresses = await this.addressRepository.getAll();
-      this.emit(this.addresses.length > 0 ? new AddressSuccess([...this.addresses]) : new AddressEmpty());
+      const list = await this.addressRepository.getAll();
+      if (!run.isLatest) return;
+      this.addresses = list;
+      run.emit(list.length > 0 ? new AddressSuccess([...list]) : new AddressEmpty());
     } catch (error) {
-      this.emit(new AddressError(toAppException(error)));
+      run.emit(new AddressError(toAppException(error)));
     }
   }
 
@@ -51,29 +57,34 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     return this.addresses.find((address) => address.id === id);
   }
 
-  /** Marks the card busy, waits a second, sends the request; a refusal's message shows and nothing changes. */
-  private async act(id: number, flag: "changingStatus" | "deleting", send: () => Promise<GlobalData>, apply: () => void): Promise<void> {
+  /**
+   * Marks the card busy, waits a second, sends the request; a refusal's message shows and nothing
+   * changes. A card runs one action at a time, so activating and deleting one address never overlap.
+   */
+  private async act(id: number, flag: "changingStatus" | "deleting", send: () => Promise<GlobalData>, apply: () => void, run: Run<AddressStates>): Promise<void> {
     const target = this.find(id);
-    if (!target) return;
+    if (!target || target.changingStatus || target.deleting) return;
     target[flag] = true;
-    this.emit(new AddressSuccess([...this.addresses]));
+    run.emit(new AddressSuccess([...this.addresses]));
     try {
       await pause(ACTION_DELAY_MS);
       const reply = await send();
+      // A reload since the tap holds the list as the server now has it.
+      if (!run.isLatest) return;
       const current = this.find(id);
       if (current) current[flag] = false;
       if (reply.status !== "success") {
-        this.emit(new AddressSuccess([...this.addresses], reply.message || "خطای نامشخص"));
+        run.emit(new AddressSuccess([...this.addresses], reply.message || UNKNOWN_ERROR));
         return;
       }
       apply();
-      this.emit(this.addresses.length > 0 ? new AddressSuccess([...this.addresses]) : new AddressEmpty());
+      run.emit(this.addresses.length > 0 ? new AddressSuccess([...this.addresses]) : new AddressEmpty());
     } catch (error) {
-      this.emit(new AddressError(toAppException(error)));
+      run.emit(new AddressError(toAppException(error)));
     }
   }
 
-  private changeStatus(id: number): Promise<void> {
+  private changeStatus(id: number, run: Run<AddressStates>): Promise<void> {
     return this.act(
       id,
       "changingStatus",
@@ -81,10 +92,11 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       () => {
         for (const address of this.addresses) address.is_status = address.id === id;
       },
+      run,
     );
   }
 
-  private delete(id: number): Promise<void> {
+  private delete(id: number, run: Run<AddressStates>): Promise<void> {
     return this.act(
       id,
       "deleting",
@@ -92,6 +104,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       () => {
         this.addresses = this.addresses.filter((address) => address.id !== id);
       },
+      run,
     );
   }
 }

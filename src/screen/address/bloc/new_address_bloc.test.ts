@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { StateItemEntity } from "../../../data/models/state";
 import type { IAddressRepository } from "../../../data/repository/address_repository";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
-import { FIELDS_REQUIRED, NewAddressBloc, POINT_REQUIRED } from "./new_address_bloc";
+import { FIELDS_REQUIRED, POINT_REQUIRED } from "../messages";
+import { NewAddressBloc } from "./new_address_bloc";
 import { NewAddressClickAddAddress, NewAddressRefresh, NewAddressStarted } from "./new_address_event";
 import { NewAddressError, NewAddressSuccess } from "./new_address_state";
 
@@ -28,6 +29,20 @@ function holder(create?: IAddressRepository["create"]) {
 }
 
 describe("new address", () => {
+  it("a retry's province list wins over an earlier load's that arrives after it", async () => {
+    const first = deferred<StateItemEntity[]>();
+    const second = deferred<StateItemEntity[]>();
+    const replies = [first.promise, second.promise];
+    const bloc = new NewAddressBloc(fake<IAddressRepository>(), fake<IAuxiliaryRepository>({ fetchStateList: () => replies.shift()! }));
+    bloc.add(new NewAddressStarted());
+    bloc.add(new NewAddressRefresh());
+    second.resolve([new StateItemEntity(30, "همدان")]);
+    await Promise.resolve();
+    first.resolve([new StateItemEntity(8, "تهران")]);
+    await bloc.idle();
+    expect((bloc.state as NewAddressSuccess).provinces.map((p) => p.title)).toEqual(["استان...", "همدان"]);
+  });
+
   it("loads the provinces behind one placeholder, also after a retry", async () => {
     const { bloc } = holder();
     await settle(bloc, new NewAddressStarted(), new NewAddressRefresh());

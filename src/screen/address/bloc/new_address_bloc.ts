@@ -1,21 +1,19 @@
-import { Bloc } from "../../../common/bloc";
+import { Bloc, type Run } from "../../../common/bloc";
 import { AppException, toAppException } from "../../../common/exception";
 import { isJsonObject } from "../../../common/json";
 import { AddressEntity } from "../../../data/models/address";
 import { StateItemEntity } from "../../../data/models/state";
 import type { IAddressRepository } from "../../../data/repository/address_repository";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
+import { CREATE_FAILED, FIELDS_REQUIRED, POINT_REQUIRED, PROVINCE_PLACEHOLDER_TITLE } from "../messages";
 import { NewAddressClickAddAddress, NewAddressRefresh, NewAddressStarted, type NewAddressEvent } from "./new_address_event";
-import { NewAddressError, NewAddressInitial, NewAddressLoading, NewAddressSuccess, type NewAddressState } from "./new_address_state";
+import { NewAddressError, NewAddressInitial, NewAddressLoading, NewAddressSuccess, type NewAddressStates } from "./new_address_state";
 
-export const FIELDS_REQUIRED = "پرکردن تمامی فیلدها الزامی میباشد";
-export const POINT_REQUIRED = "لطفا آدرس خود را بر روی نقشه مشخص کنید";
-const CREATE_FAILED = "خطای نامشخص در ثبت آدرس";
 /** Always the first item of the province list. */
-export const PROVINCE_PLACEHOLDER = new StateItemEntity(0, "استان...");
+export const PROVINCE_PLACEHOLDER = new StateItemEntity(0, PROVINCE_PLACEHOLDER_TITLE);
 
 /** The new-address form: the province list and the registration. */
-export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressState> {
+export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressStates> {
   private provinces: StateItemEntity[] = [];
 
   constructor(
@@ -23,8 +21,9 @@ export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressState> {
     private readonly auxiliaryRepository: IAuxiliaryRepository,
   ) {
     super(new NewAddressInitial());
-    this.on(NewAddressStarted, () => this.load());
-    this.on(NewAddressRefresh, () => this.load());
+    const load = { latest: true, group: "load" };
+    this.on(NewAddressStarted, (_e, run) => this.load(run), load);
+    this.on(NewAddressRefresh, (_e, run) => this.load(run), load);
     this.on(NewAddressClickAddAddress, (e) => this.register(e));
   }
 
@@ -36,15 +35,16 @@ export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressState> {
     return new NewAddressSuccess(this.provinces, address, message, address !== null, busy);
   }
 
-  private async load(): Promise<void> {
-    this.emit(new NewAddressLoading());
+  private async load(run: Run<NewAddressStates>): Promise<void> {
+    run.emit(new NewAddressLoading());
     try {
       const list = await this.auxiliaryRepository.fetchStateList();
+      if (!run.isLatest) return;
       this.provinces = [PROVINCE_PLACEHOLDER, ...list];
-      this.emit(this.outcome(""));
+      run.emit(this.outcome(""));
     } catch (error) {
       // Reported with a retry, in place of a skeleton that never ends.
-      this.emit(new NewAddressError(toAppException(error)));
+      run.emit(new NewAddressError(toAppException(error)));
     }
   }
 

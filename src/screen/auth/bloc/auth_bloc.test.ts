@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { stateEquals } from "../../../common/bloc";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { AuthInfoEntity, UserEntity } from "../../../data/models/auth";
 import { BasketCountEntity } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, kinds, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { BasketCountEntity, ProductBasket } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import type { IBasketRepository } from "../../../data/repository/basket_repository";
 import { BasketBloc } from "./basket_bloc";
-import { BasketDeleteButtonClicked, BasketStarted } from "./basket_event";
+import { BasketDeleteButtonClicked, BasketRefresh, BasketStarted } from "./basket_event";
 import { BasketError, BasketSuccess } from "./basket_state";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
@@ -73,14 +73,35 @@ describe("BasketBloc", () => {
     expect(kinds(states).at(-1)).toBe("BasketEmpty");
   });
 
-  it.each([
-    ["the removal", { handleRemove: async () => Promise.reject(new Error("down")), count: counts }],
-    ["the count", { handleRemove: removed, count: async () => Promise.reject(new Error("down")) }],
-  ])("a failure of %s clears the spinner, keeps the line and reports", async (_name, repo) => {
-    const { bloc, states, failed } = holder({ fetchList: async () => [line(1, 1, 1000, 1000)], ...repo });
+  it("a failed removal clears the spinner, keeps the line and reports", async () => {
+    const { bloc, repository, states, failed } = holder({ fetchList: async () => [line(1, 1, 1000, 1000)], handleRemove: async () => Promise.reject(new Error("down")), count: counts });
     await settle(bloc, new BasketStarted(), new BasketDeleteButtonClicked(1, 1));
     const last = states[states.length - 1] as BasketSuccess;
     expect(last.lines.map((l) => [l.id, l.deleting])).toEqual([[1, false]]);
     expect(failed).toEqual([1]);
+    expect(repository.callsOf("count")).toEqual([]);
+  });
+
+  it("a removal whose count request fails is still a removal", async () => {
+    const { bloc, states, failed } = holder({ fetchList: async () => [line(1, 1, 1000, 1000), line(2, 1, 500, 500)], handleRemove: removed, count: async () => Promise.reject(new Error("down")) });
+    await settle(bloc, new BasketStarted(), new BasketDeleteButtonClicked(1, 1));
+    const last = states[states.length - 1] as BasketSuccess;
+    expect([last.lines.map((l) => l.id), last.total]).toEqual([[2], 50]);
+    expect(failed).toEqual([]);
+  });
+
+  it("two overlapping loads answered in reverse order end on the newer list", async () => {
+    const older = deferred<ProductBasket[]>();
+    const newer = deferred<ProductBasket[]>();
+    const replies = [older.promise, newer.promise];
+    const { bloc, states } = holder({ fetchList: () => replies.shift()! });
+    bloc.add(new BasketStarted());
+    bloc.add(new BasketRefresh());
+    newer.resolve([line(2, 1, 500, 500)]);
+    await waitForState(bloc, (s) => s.kind === "success");
+    older.resolve([]);
+    await bloc.idle();
+    expect(kinds(states)).toEqual(["BasketLoading", "BasketLoading", "BasketSuccess"]);
+    expect((states[2] as BasketSuccess).lines.map((l) => l.id)).toEqual([2]);
   });
 });

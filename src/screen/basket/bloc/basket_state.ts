@@ -6,11 +6,16 @@ export abstract class BasketState {
   readonly identity = true;
 }
 
-export class BasketInitial extends BasketState {}
+export class BasketInitial extends BasketState {
+  readonly kind = "initial" as const;
+}
 
-export class BasketLoading extends BasketState {}
+export class BasketLoading extends BasketState {
+  readonly kind = "loading" as const;
+}
 
 export class BasketSuccess extends BasketState {
+  readonly kind = "success" as const;
   constructor(
     /** Removals change this list in place. */
     readonly lines: ProductBasket[],
@@ -23,10 +28,15 @@ export class BasketSuccess extends BasketState {
   }
 }
 
-export class BasketEmpty extends BasketState {}
+export class BasketEmpty extends BasketState {
+  readonly kind = "empty" as const;
+}
 
 export class BasketError extends BasketState {
+  readonly kind = "error" as const;
   constructor(readonly exception: AppException) {
     super();
   }
 }
+
+export type BasketStates = BasketInitial | BasketLoading | BasketSuccess | BasketEmpty | BasketError;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, kinds, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { CheckoutEntity } from "../../../data/models/checkout";
 import { GlobalData } from "../../../data/models/global";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
-import { CheckoutBloc, checkDeliveryStatus, DELIVERY_FAILED } from "./checkout_bloc";
+import { DELIVERY_FAILED } from "../messages";
+import { CheckoutBloc, checkDeliveryStatus } from "./checkout_bloc";
 import { CheckOutClickDeliveryItem, CheckoutRefresh, CheckoutStarted } from "./checkout_event";
 import { CheckoutSuccess } from "./checkout_state";
 
@@ -88,7 +89,8 @@ describe("CheckoutBloc", () => {
 
   it("all-selected needs every shop; a second choice replaces the first; a free option counts", async () => {
     const { bloc, states } = holder({ fetchCheckOut: async () => order({ id: 1, is_inner: true }, { id: 2, is_inner: false, outer: [option("post")] }), checkoutDelivery: async () => deliveryReply(0) });
-    await settle(bloc, new CheckoutStarted(), new CheckOutClickDeliveryItem(0, "t", 1, 1500000, 3000, 10, 5));
+    await settle(bloc, new CheckoutStarted());
+    await settle(bloc, new CheckOutClickDeliveryItem(0, "t", 1, 1500000, 3000, 10, 5));
     expect([last(states).allSelected, last(states).deliveryTotal]).toEqual([false, 150300]);
     await settle(bloc, new CheckOutClickDeliveryItem(0, "t", 1, 1000000, 0, 11, 5));
     expect(last(states).deliveryTotal).toBe(100000);
@@ -99,7 +101,8 @@ describe("CheckoutBloc", () => {
 
   it("a reload starts the flag and the total over for the fresh order", async () => {
     const { bloc, states } = holder({ fetchCheckOut: async () => order({ id: 1, is_inner: false, outer: [option("post")] }), checkoutDelivery: async () => deliveryReply(15000) });
-    await settle(bloc, new CheckoutStarted(), new CheckOutClickDeliveryItem(1, "t", 1, 1200, 300, 0, 0));
+    await settle(bloc, new CheckoutStarted());
+    await settle(bloc, new CheckOutClickDeliveryItem(1, "t", 1, 1200, 300, 0, 0));
     expect(last(states).allSelected).toBe(true);
     await settle(bloc, new CheckoutRefresh());
     expect(kinds(states.slice(-2))).toEqual(["CheckoutLoading", "CheckoutSuccess"]);
@@ -116,26 +119,113 @@ describe("CheckoutBloc", () => {
       fetchCheckOut: async () => order({ id: 1, is_inner: false, outer: [option("post"), option("tipax")] }),
       checkoutDelivery: async () => (call++ === 0 ? deliveryReply(15000) : answer()),
     });
-    await settle(bloc, new CheckoutStarted(), new CheckOutClickDeliveryItem(1, "t", 1, 1200, 300, 0, 0));
-    const before = states.length;
+    await settle(bloc, new CheckoutStarted());
+    await settle(bloc, new CheckOutClickDeliveryItem(1, "t", 1, 1200, 300, 0, 0));
     await settle(bloc, new CheckOutClickDeliveryItem(2, "t", 1, 6500, 300, 0, 0));
-    expect(states.length).toBe(before);
     expect(last(states).checkout.shops[0]).toMatchObject({ deliveryPrice: 120, deliveryTotal: 150, selection: { type: 1 } });
+    expect([last(states).checkout.totalDelivery, last(states).sendingShops]).toEqual([1500, []]);
     expect(failures).toEqual([message]);
   });
 
-  it("only the reply to a shop's latest request is applied", async () => {
-    const first = deferred<GlobalData>();
-    const second = deferred<GlobalData>();
-    const replies = [first.promise, second.promise];
-    const { bloc, states } = holder({ fetchCheckOut: async () => order({ id: 1, is_inner: false, outer: [option("post"), option("tipax")] }), checkoutDelivery: () => replies.shift()! });
-    await settle(bloc, new CheckoutStarted());
-    bloc.add(new CheckOutClickDeliveryItem(1, "t", 1, 1200, 0, 0, 0));
-    bloc.add(new CheckOutClickDeliveryItem(2, "t", 1, 6500, 0, 0, 0));
-    second.resolve(deliveryReply(6500));
-    first.resolve(deliveryReply(1200));
+  it("two overlapping loads answered in reverse order end on the newer order", async () => {
+    const older = deferred<CheckoutEntity>();
+    const newer = deferred<CheckoutEntity>();
+    const replies = [older.promise, newer.promise];
+    const { bloc, states } = holder({ fetchCheckOut: () => replies.shift()! });
+    bloc.add(new CheckoutStarted());
+    bloc.add(new CheckoutRefresh());
+    newer.resolve(order({ id: 2, is_inner: false, outer: [option("post")] }));
+    await waitForState(bloc, (s) => s.kind === "success");
+    older.resolve(order({ id: 1, is_inner: true, inner: null }));
     await bloc.idle();
-    expect(last(states).checkout.shops[0].selection?.type).toBe(2);
-    expect(last(states).checkout.totalDelivery).toBe(650);
+    expect(last(states).checkout.shops.map((s) => s.id)).toEqual([2]);
+    expect(last(states).deliverable).toBe(true);
+  });
+});
+
+/**
+ * A stand-in for the server's side of the delivery choices: it keeps each shop's last price and answers
+ * with the order-wide total. The first request is held, either before the server handles it (a slow
+ * request) or after (a slow reply); the others are answered at once.
+ */
+function deliveryServer(hold: "request" | "reply") {
+  const stored = new Map<number, number>();
+  const total = () => [...stored.values()].reduce((sum, price) => sum + price, 0);
+  const held: (() => void)[] = [];
+  let calls = 0;
+  const checkoutDelivery = (_type: number, _time: string, shop: number, price: number): Promise<GlobalData> => {
+    const handle = () => {
+      stored.set(shop, price);
+      return deliveryReply(total());
+    };
+    if (calls++ > 0) return Promise.resolve(handle());
+    if (hold === "request") return new Promise((resolve) => held.push(() => resolve(handle())));
+    const reply = handle();
+    return new Promise((resolve) => held.push(() => resolve(reply)));
+  };
+  return { checkoutDelivery, total, release: () => held.shift()!() };
+}
+
+describe("CheckoutBloc delivery choices that overlap", () => {
+  const twoShops = () => order({ id: 1, is_inner: false, outer: [option("post"), option("tipax")] }, { id: 2, is_inner: false, outer: [option("post")] });
+
+  it.each(["request", "reply"] as const)("with a slow first %s, the totals shown and passed on are the server's after every choice", async (hold) => {
+    const server = deliveryServer(hold);
+    const { bloc, states } = holder({ fetchCheckOut: async () => twoShops(), checkoutDelivery: server.checkoutDelivery });
+    await settle(bloc, new CheckoutStarted());
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 1, 12000, 3000, 0, 0));
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 2, 45000, 3000, 0, 0));
+    // Until every choice is answered the totals are not settled.
+    expect(last(states).sendingShops).toEqual([1, 2]);
+    server.release();
+    await bloc.idle();
+    const state = last(states);
+    expect(server.total()).toBe(63000);
+    expect([state.checkout.totalDelivery, state.deliveryTotal, state.allSelected, state.sendingShops]).toEqual([6300, 6300, true, []]);
+  });
+
+  it("a shop's choice still waiting its turn is replaced by its newer one", async () => {
+    const server = deliveryServer("reply");
+    const { bloc, repository, states } = holder({ fetchCheckOut: async () => twoShops(), checkoutDelivery: server.checkoutDelivery });
+    await settle(bloc, new CheckoutStarted());
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 2, 45000, 0, 0, 0));
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 1, 12000, 0, 0, 0));
+    bloc.add(new CheckOutClickDeliveryItem(2, "t", 1, 65000, 0, 0, 0));
+    server.release();
+    await bloc.idle();
+    expect(repository.callsOf("checkoutDelivery").map((c) => c.slice(2))).toEqual([[2, 45000], [1, 65000]]);
+    expect([last(states).checkout.shops[0].selection?.type, last(states).checkout.totalDelivery]).toEqual([2, 11000]);
+  });
+
+  it("a reload drops the reply on its way and the choices waiting; the fresh order holds no choice", async () => {
+    const server = deliveryServer("reply");
+    const { bloc, repository, states, failures } = holder({ fetchCheckOut: async () => twoShops(), checkoutDelivery: server.checkoutDelivery });
+    await settle(bloc, new CheckoutStarted());
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 1, 12000, 0, 0, 0));
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 2, 45000, 0, 0, 0));
+    bloc.add(new CheckoutRefresh());
+    await waitForState(bloc, (s) => s.kind === "success");
+    server.release();
+    await bloc.idle();
+    expect(repository.callsOf("checkoutDelivery")).toHaveLength(1);
+    const fresh = last(states);
+    expect(fresh.checkout.shops.map((s) => s.selection)).toEqual([null, null]);
+    expect([fresh.allSelected, fresh.deliveryTotal, fresh.checkout.totalDelivery, fresh.sendingShops]).toEqual([false, 0, 0, []]);
+    expect(failures).toEqual([]);
+  });
+
+  it("a choice made after a reload goes after the stale request and is applied", async () => {
+    const server = deliveryServer("request");
+    const { bloc, repository, states } = holder({ fetchCheckOut: async () => twoShops(), checkoutDelivery: server.checkoutDelivery });
+    await settle(bloc, new CheckoutStarted());
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 1, 12000, 0, 0, 0));
+    bloc.add(new CheckoutRefresh());
+    await waitForState(bloc, (s) => s.kind === "success");
+    bloc.add(new CheckOutClickDeliveryItem(1, "t", 2, 45000, 0, 0, 0));
+    expect(repository.callsOf("checkoutDelivery")).toHaveLength(1);
+    server.release();
+    await bloc.idle();
+    expect(last(states).checkout.shops.map((s) => s.selection?.type ?? null)).toEqual([null, 1]);
+    expect(last(states).checkout.totalDelivery).toBe(5700);
   });
 });

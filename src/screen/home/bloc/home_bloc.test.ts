@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { bannerJson, productCardJson, shopCardJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
 import { HomeBloc } from "./home_bloc";

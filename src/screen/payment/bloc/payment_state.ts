@@ -5,7 +5,12 @@ export abstract class PaymentState {
   readonly identity = true;
 }
 
-export class PaymentInitial extends PaymentState {}
+export class PaymentInitial extends PaymentState {
+  readonly kind = "initial" as const;
+}
+
+/** The request on its way: the coupon check, or a purchase by method 1 (gateway) or 2 (wallet). */
+export type PaymentBusy = "none" | "coupon" | 1 | 2;
 
 export interface PaymentOutcome {
   message?: string;
@@ -15,10 +20,12 @@ export interface PaymentOutcome {
   method?: number;
   isPay?: boolean;
   code?: string;
+  busy?: PaymentBusy;
 }
 
 /** Amounts in toman. */
 export class PaymentSuccess extends PaymentState {
+  readonly kind = "success" as const;
   readonly message: string;
   readonly bankUrl: string;
   readonly gateway: string;
@@ -26,6 +33,7 @@ export class PaymentSuccess extends PaymentState {
   readonly method: number;
   readonly isPay: boolean;
   readonly code: string;
+  readonly busy: PaymentBusy;
 
   constructor(
     readonly totalPrice: number,
@@ -42,11 +50,15 @@ export class PaymentSuccess extends PaymentState {
     this.method = outcome.method ?? 2;
     this.isPay = outcome.isPay ?? false;
     this.code = outcome.code ?? "";
+    this.busy = outcome.busy ?? "none";
   }
 }
 
 export class PaymentError extends PaymentState {
+  readonly kind = "error" as const;
   constructor(readonly exception: AppException) {
     super();
   }
 }
+
+export type PaymentStates = PaymentInitial | PaymentSuccess | PaymentError;

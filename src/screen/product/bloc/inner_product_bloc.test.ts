@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle, transportError, waitForState } from "../../../../tests/support/bloc_kit";
 import { innerProductJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { BasketCountEntity } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import { InnerProductEntity } from "../../../data/models/product_details";
@@ -17,7 +17,7 @@ import {
   InnerProductFavoriteClick,
   InnerProductRefresh,
 } from "./inner_product_event";
-import { InnerProductError, InnerProductSuccess, type InnerProductState } from "./inner_product_state";
+import { InnerProductError, InnerProductSuccess, type InnerProductStates as InnerProductState } from "./inner_product_state";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const product = (o: object = {}) => InnerProductEntity.fromJson(tree(innerProductJson(o as never)));
@@ -173,11 +173,28 @@ describe("InnerProductBloc add and subtract", () => {
     expect(last(states)).toEqual(new InnerProductError(new AppException("مشکل در حذف از سبد خرید")));
   });
 
-  it("two quick adds send two requests and raise the quantity by two", async () => {
-    const { bloc, basket, entity } = await loaded({ quantity: 1 }, {}, { handleAddOrCreate: async () => reply("success"), count: counts });
-    await settle(bloc, new InnerProductClickAddOrSubtractButton(true), new InnerProductClickAddOrSubtractButton(true));
+  it("two quick adds answered in reverse order both count, and the reply that arrives last stays", async () => {
+    const first = deferred<GlobalData>();
+    const second = deferred<GlobalData>();
+    const answers = [first, second];
+    const { bloc, states, basket, entity } = await loaded({ quantity: 1 }, {}, { handleAddOrCreate: () => answers.shift()!.promise, count: counts });
+    bloc.add(new InnerProductClickAddOrSubtractButton(true));
+    bloc.add(new InnerProductClickAddOrSubtractButton(true));
+    second.resolve(reply("error", "موجودی کافی نیست"));
+    await waitForState(bloc, (s) => s.kind === "success" && s.message === "موجودی کافی نیست");
+    first.resolve(reply("success"));
+    await bloc.idle();
     expect(basket.callsOf("handleAddOrCreate")).toHaveLength(2);
-    expect(entity.quantity).toBe(3);
+    expect(entity.quantity).toBe(2);
+    expect([lastSuccess(states).message, lastSuccess(states).refreshSelection]).toEqual(["", true]);
+  });
+
+  it("two confirmed subtracts of the last unit leave 0, and the next add shows 1", async () => {
+    const { bloc, entity } = await loaded({ quantity: 1 }, {}, { handleRemove: async () => reply("success"), handleAddOrCreate: async () => reply("success"), count: counts });
+    await settle(bloc, new InnerProductClickAddOrSubtractButton(false), new InnerProductClickAddOrSubtractButton(false));
+    expect(entity.quantity).toBe(0);
+    await settle(bloc, new InnerProductClickAddOrSubtractButton(true));
+    expect(entity.quantity).toBe(1);
   });
 });
 
@@ -217,5 +234,84 @@ describe("InnerProductBloc favourite and rating", () => {
     const before = states.length;
     await settle(bloc, new InnerProductClickedRateBar(2), new InnerProductClickedRateBar(2));
     expect(kinds(states.slice(before))).toEqual(["InnerProductSuccess", "InnerProductSuccess"]);
+  });
+});
+
+describe("InnerProductBloc overlapping replies", () => {
+  it.each([
+    { name: "a product", late: (d: ReturnType<typeof deferred<InnerProductEntity>>) => d.resolve(product({ quantity: 1 })) },
+    { name: "a failure", late: (d: ReturnType<typeof deferred<InnerProductEntity>>) => d.reject(transportError(null, null)) },
+  ])("two loads answered in reverse order end on the newer product when the older brings $name", async ({ late }) => {
+    const older = deferred<InnerProductEntity>();
+    const newer = deferred<InnerProductEntity>();
+    const answers = [older, newer];
+    const { bloc, states } = holder({ fetchDetailsProduct: () => answers.shift()!.promise });
+    bloc.add(new InnerProdcutStarted());
+    bloc.add(new InnerProductRefresh());
+    const fresh = product({ quantity: 5 });
+    newer.resolve(fresh);
+    await waitForState(bloc, (s) => s.kind === "success");
+    late(older);
+    await bloc.idle();
+    expect(lastSuccess(states).product).toBe(fresh);
+    expect(bloc.product).toBe(fresh);
+    expect(fresh.details.gallery.filter((g) => g.id === 0)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "an add", event: () => new InnerProductClickAddOrSubtractButton(true), method: "handleAddOrCreate" as const, answer: reply("success") },
+    { name: "a subtract", event: () => new InnerProductClickAddOrSubtractButton(false), method: "handleRemove" as const, answer: reply("success") },
+    { name: "a favourite", event: () => new InnerProductFavoriteClick(), method: "handleFavoriteProduct" as const, answer: reply("success") },
+    { name: "a rating", event: () => new InnerProductClickedRateBar(5), method: "fetchRateForProduct" as const, answer: reply("success", null, { rate: "4.9" }) },
+  ])("$name reply that lands during a reload is not counted on the fresh product", async ({ event, method, answer }) => {
+    const action = deferred<GlobalData>();
+    const reload = deferred<InnerProductEntity>();
+    const overrides = { quantity: 2, is_favorite: false, is_access: true, is_rated: false, rating: 3.5 };
+    const stale = product(overrides);
+    const fresh = product(overrides);
+    const loads = [Promise.resolve(stale), reload.promise];
+    const { bloc, states, basket } = holder(
+      { fetchDetailsProduct: () => loads.shift()!, handleFavoriteProduct: () => action.promise, fetchRateForProduct: () => action.promise },
+      { handleAddOrCreate: () => action.promise, handleRemove: () => action.promise, count: counts },
+    );
+    await settle(bloc, new InnerProdcutStarted());
+    bloc.add(event());
+    bloc.add(new InnerProductRefresh());
+    reload.resolve(fresh);
+    await waitForState(bloc, (s) => s.kind === "success" && s.product === fresh);
+    const before = states.length;
+    action.resolve(answer);
+    await bloc.idle();
+    expect(states.length).toBe(before);
+    expect([fresh.quantity, fresh.is_favorite, fresh.rating, fresh.is_rated, fresh.updatingBasket]).toEqual([2, false, 3.5, false, false]);
+    // The basket changed on the server all the same: the counts are read again.
+    expect(basket.callsOf("count")).toHaveLength(method === "handleAddOrCreate" || method === "handleRemove" ? 1 : 0);
+  });
+});
+
+describe("InnerProductBloc requests on their way", () => {
+  it.each([
+    { name: "favourite", event: () => new InnerProductFavoriteClick(), counter: "favoriteRequests" as const },
+    { name: "rating", event: () => new InnerProductClickedRateBar(4), counter: "ratingRequests" as const },
+  ])("the $name count is held while its requests run, also when one fails", async ({ event, counter }) => {
+    const answers = [deferred<GlobalData>(), deferred<GlobalData>()];
+    const queue = [...answers];
+    const next = () => queue.shift()!.promise;
+    const { bloc } = await loaded({ is_access: true, is_rated: false }, { handleFavoriteProduct: next, fetchRateForProduct: next });
+    bloc.add(event());
+    bloc.add(event());
+    expect(bloc[counter].value).toBe(2);
+    const changed = new Promise<void>((resolve) => {
+      const remove = bloc[counter].addListener(() => {
+        remove();
+        resolve();
+      });
+    });
+    answers[0].reject(transportError(null, null));
+    await changed;
+    expect(bloc[counter].value).toBe(1);
+    answers[1].resolve(reply("success", null, { rate: "4" }));
+    await bloc.idle();
+    expect(bloc[counter].value).toBe(0);
   });
 });

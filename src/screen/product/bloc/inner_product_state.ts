@@ -6,11 +6,17 @@ export abstract class InnerProductState {
   readonly identity = true;
 }
 
-export class InnerProductInitial extends InnerProductState {}
+export class InnerProductInitial extends InnerProductState {
+  readonly kind = "initial" as const;
+}
 
-export class InnerProductLoading extends InnerProductState {}
+export class InnerProductLoading extends InnerProductState {
+  readonly kind = "loading" as const;
+}
 
 export class InnerProductSuccess extends InnerProductState {
+  readonly kind = "success" as const;
+
   constructor(
     readonly product: InnerProductEntity,
     /** Empty: nothing to report. */
@@ -24,7 +30,11 @@ export class InnerProductSuccess extends InnerProductState {
 }
 
 export class InnerProductError extends InnerProductState {
+  readonly kind = "error" as const;
+
   constructor(readonly exception: AppException) {
     super();
   }
 }
+
+export type InnerProductStates = InnerProductInitial | InnerProductLoading | InnerProductSuccess | InnerProductError;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { innerShopJson, shopProductJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { InnerShopEntity } from "../../../data/models/shop_details";
 import type { IShopRepository } from "../../../data/repository/shop_repository";
 import { InnerShopBloc } from "./inner_shop_bloc";
 import { InnerShopClickedOnCategory, InnerShopClickedRateBar, InnerShopFavoriteClick, InnerShopRefresh, InnerShopStarted } from "./inner_shop_event";
-import { InnerShopError, InnerShopSuccess, type InnerShopState } from "./inner_shop_state";
+import { InnerShopError, InnerShopSuccess, type InnerShopStates as InnerShopState } from "./inner_shop_state";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const shop = (o: object = {}) => InnerShopEntity.fromJson(tree(innerShopJson(o as never)));
@@ -87,5 +87,63 @@ describe("InnerShopBloc", () => {
     expect((states[states.length - 1] as InnerShopError).exception.message).toBe("مشکل در دریافت اطلاعات فروشگاه");
     await settle(bloc, new InnerShopRefresh());
     expect(states.map((s) => s.constructor.name)).toEqual(["InnerShopLoading", "InnerShopError", "InnerShopLoading", "InnerShopSuccess"]);
+  });
+});
+
+describe("InnerShopBloc overlapping replies", () => {
+  it("two loads answered in reverse order end on the newer shop, also when the older one fails late", async () => {
+    const older = deferred<InnerShopEntity>();
+    const newer = deferred<InnerShopEntity>();
+    const answers = [older, newer];
+    const bloc = new InnerShopBloc("S-7", fake<IShopRepository>({ fetchDetailsShop: () => answers.shift()!.promise }));
+    const states = recordStates(bloc);
+    bloc.add(new InnerShopStarted());
+    bloc.add(new InnerShopRefresh());
+    const fresh = shop({ title: "تازه" });
+    newer.resolve(fresh);
+    await waitForState(bloc, (s) => s.kind === "success");
+    older.reject(new AppException("مشکل در دریافت اطلاعات فروشگاه"));
+    await bloc.idle();
+    expect(last(states).shop).toBe(fresh);
+    expect(bloc.shop).toBe(fresh);
+  });
+
+  it.each([
+    { name: "a rating", event: () => new InnerShopClickedRateBar(5), answer: reply("success", null, { rate: "4.9" }) },
+    { name: "a favourite", event: () => new InnerShopFavoriteClick(), answer: reply("success") },
+  ])("$name reply that lands during a reload is not counted on the fresh shop", async ({ event, answer }) => {
+    const action = deferred<GlobalData>();
+    const reload = deferred<InnerShopEntity>();
+    const overrides = { is_access: true, is_rated: false, rating: 4, favorite: false };
+    const loads = [Promise.resolve(shop(overrides)), reload.promise];
+    const repository = fake<IShopRepository>({ fetchDetailsShop: () => loads.shift()!, fetchRateForShop: () => action.promise, handleFavoriteShop: () => action.promise });
+    const bloc = new InnerShopBloc("S-7", repository);
+    const states = recordStates(bloc);
+    await settle(bloc, new InnerShopStarted());
+    bloc.add(event());
+    bloc.add(new InnerShopRefresh());
+    const fresh = shop(overrides);
+    reload.resolve(fresh);
+    await waitForState(bloc, (s) => s.kind === "success" && s.shop === fresh);
+    const before = states.length;
+    action.resolve(answer);
+    await bloc.idle();
+    expect(states.length).toBe(before);
+    expect([fresh.rating, fresh.is_rated, fresh.favorite]).toEqual([4, false, false]);
+  });
+});
+
+describe("InnerShopBloc requests on their way", () => {
+  it.each([
+    { name: "favourite", event: () => new InnerShopFavoriteClick(), counter: "favoriteRequests" as const },
+    { name: "rating", event: () => new InnerShopClickedRateBar(4), counter: "ratingRequests" as const },
+  ])("the $name count is held while its request runs, also when it fails", async ({ event, counter }) => {
+    const answer = deferred<GlobalData>();
+    const { bloc } = await loaded({ is_access: true, is_rated: false }, { handleFavoriteShop: () => answer.promise, fetchRateForShop: () => answer.promise });
+    bloc.add(event());
+    expect(bloc[counter].value).toBe(1);
+    answer.reject(new AppException("x"));
+    await bloc.idle();
+    expect(bloc[counter].value).toBe(0);
   });
 });

@@ -8,11 +8,16 @@ export abstract class InnerShopState {
   }
 }
 
-export class InnerShopInitial extends InnerShopState {}
+export class InnerShopInitial extends InnerShopState {
+  readonly kind = "initial" as const;
+}
 
-export class InnerShopLoading extends InnerShopState {}
+export class InnerShopLoading extends InnerShopState {
+  readonly kind = "loading" as const;
+}
 
 export class InnerShopSuccess extends InnerShopState {
+  readonly kind = "success" as const;
   /** The shop's mark when the state was made (the shop itself changes in place). */
   readonly isFavorite: boolean;
 
@@ -32,7 +37,11 @@ export class InnerShopSuccess extends InnerShopState {
 }
 
 export class InnerShopError extends InnerShopState {
+  readonly kind = "error" as const;
+
   constructor(readonly exception: AppException) {
     super();
   }
 }
+
+export type InnerShopStates = InnerShopInitial | InnerShopLoading | InnerShopSuccess | InnerShopError;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { stateJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
-import { parseJsonText } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { StateEntity } from "../../../data/models/state";
 import type { IShopRepository } from "../../../data/repository/shop_repository";
 import { StateBloc } from "./state_bloc";
@@ -28,5 +28,26 @@ describe("StateBloc", () => {
     expect(states.map((s) => s.constructor.name)).toEqual(["StateLoading", "StateError", "StateLoading", "StateSuccess"]);
     expect((states[3] as StateSuccess).state).toBe(entity);
     expect(repository.callsOf("fetchShopsForState")).toEqual([["hamedan"], ["hamedan"]]);
+  });
+});
+
+describe("StateBloc overlapping replies", () => {
+  it.each([
+    { name: "a province", late: (d: ReturnType<typeof deferred<StateEntity>>) => d.resolve(StateEntity.fromJson(parseJsonText(JSON.stringify(stateJson())))) },
+    { name: "a failure", late: (d: ReturnType<typeof deferred<StateEntity>>) => d.reject(new AppException("مشکل در دریافت فروشگاه های استان")) },
+  ])("two loads answered in reverse order end on the newer reply when the older brings $name", async ({ late }) => {
+    const older = deferred<StateEntity>();
+    const newer = deferred<StateEntity>();
+    const answers = [older, newer];
+    const bloc = new StateBloc(fake<IShopRepository>({ fetchShopsForState: () => answers.shift()!.promise }), "hamedan");
+    const states = recordStates(bloc);
+    bloc.add(new StateStarted());
+    bloc.add(new StateRefresh());
+    const fresh = StateEntity.fromJson(parseJsonText(JSON.stringify(stateJson())));
+    newer.resolve(fresh);
+    await waitForState(bloc, (s) => s.kind === "success");
+    late(older);
+    await bloc.idle();
+    expect((states[states.length - 1] as StateSuccess).state).toBe(fresh);
   });
 });

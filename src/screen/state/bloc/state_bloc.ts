@@ -1,29 +1,31 @@
-import { Bloc } from "../../../common/bloc";
+import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
 import type { IShopRepository } from "../../../data/repository/shop_repository";
 import { StateRefresh, StateStarted, type StateEvent } from "./state_event";
-import { StateError, StateInitial, StateLoading, StateSuccess, type StateState } from "./state_state";
+import { StateError, StateInitial, StateLoading, StateSuccess, type StateStates } from "./state_state";
 
-export class StateBloc extends Bloc<StateEvent, StateState> {
+const LOAD = { latest: true, group: "load" };
+
+export class StateBloc extends Bloc<StateEvent, StateStates> {
   constructor(
     private readonly shopRepository: IShopRepository,
     readonly slug: string,
   ) {
     super(new StateInitial());
-    this.on(StateStarted, () => this.load());
-    this.on(StateRefresh, () => this.load());
+    this.on(StateStarted, (_event, run) => this.load(run), LOAD);
+    this.on(StateRefresh, (_event, run) => this.load(run), LOAD);
   }
 
   protected override onStart(): void {
     this.add(new StateStarted());
   }
 
-  private async load(): Promise<void> {
-    this.emit(new StateLoading());
+  private async load(run: Run<StateStates>): Promise<void> {
+    run.emit(new StateLoading());
     try {
-      this.emit(new StateSuccess(await this.shopRepository.fetchShopsForState(this.slug)));
+      run.emit(new StateSuccess(await this.shopRepository.fetchShopsForState(this.slug)));
     } catch (error) {
-      this.emit(new StateError(toAppException(error)));
+      run.emit(new StateError(toAppException(error)));
     }
   }
 }

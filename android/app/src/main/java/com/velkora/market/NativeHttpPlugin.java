@@ -13,22 +13,31 @@ import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.HashSet;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Locale;
 import java.util.Map;
+import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
  * The app's HTTP requests on Android, outside the WebView (so no CORS): the request goes out as
  * given and the reply's bytes come back untouched in base64, for the app to decode and parse
- * itself (Capacitor's own HTTP plugin parses JSON replies and rewrites 4.0 as 4).
+ * itself (Capacitor's own HTTP plugin parses JSON replies and rewrites 4.0 as 4). Redirects are
+ * followed as a browser follows them, except that a body goes again only to its own origin and the
+ * credential headers never leave it (the Node model in tests/support/fake_native_http.ts does the same).
  */
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
 
     private static final int MAX_REDIRECTS = 5;
+    /** Headers that carry credentials: never sent to another origin than the request's own. */
+    private static final Set<String> CREDENTIALS = new HashSet<>(Arrays.asList("authorization", "x-api-key"));
+    private static final Set<String> CONTENT_TYPE = Collections.singleton("content-type");
     private final ExecutorService executor = Executors.newCachedThreadPool();
 
     @PluginMethod
@@ -73,22 +82,56 @@ public class NativeHttpPlugin extends Plugin {
                 int status = connection.getResponseCode();
                 String location = connection.getHeaderField("Location");
                 if (isRedirect(status) && location != null && hop < MAX_REDIRECTS) {
-                    url = new URL(url, location);
-                    if (status == 303) {
+                    URL next = new URL(url, location);
+                    boolean sameOrigin = sameOrigin(url, next);
+                    if ((status == 303 && !method.equals("GET") && !method.equals("HEAD"))
+                            || ((status == 301 || status == 302) && method.equals("POST"))) {
+                        // As a browser does: the request becomes a GET without its body.
                         method = "GET";
                         body = null;
+                        headers = without(headers, CONTENT_TYPE);
+                    } else if (body != null && !sameOrigin) {
+                        // A body is sent again only to the origin it was meant for: the redirect is handed back.
+                        return reply(connection, status);
                     }
+                    if (!sameOrigin) headers = without(headers, CREDENTIALS);
+                    url = next;
                     continue;
                 }
-                JSObject reply = new JSObject();
-                reply.put("status", status);
-                reply.put("headers", replyHeaders(connection));
-                reply.put("bodyBase64", Base64.encodeToString(readAll(status >= 400 ? connection.getErrorStream() : connection.getInputStream()), Base64.NO_WRAP));
-                return reply;
+                return reply(connection, status);
             } finally {
                 connection.disconnect();
             }
         }
+    }
+
+    private static JSObject reply(HttpURLConnection connection, int status) throws IOException {
+        JSObject reply = new JSObject();
+        reply.put("status", status);
+        reply.put("headers", replyHeaders(connection));
+        reply.put("bodyBase64", Base64.encodeToString(readAll(status >= 400 ? connection.getErrorStream() : connection.getInputStream()), Base64.NO_WRAP));
+        return reply;
+    }
+
+    private static boolean sameOrigin(URL a, URL b) {
+        return a.getProtocol().equalsIgnoreCase(b.getProtocol())
+                && a.getHost().equalsIgnoreCase(b.getHost())
+                && effectivePort(a) == effectivePort(b);
+    }
+
+    private static int effectivePort(URL url) {
+        return url.getPort() == -1 ? url.getDefaultPort() : url.getPort();
+    }
+
+    /** A copy of the headers without the named ones (names compared in lower case). */
+    private static JSObject without(JSObject headers, Set<String> lowerCaseNames) {
+        JSObject kept = new JSObject();
+        Iterator<String> names = headers.keys();
+        while (names.hasNext()) {
+            String name = names.next();
+            if (!lowerCaseNames.contains(name.toLowerCase(Locale.ROOT))) kept.put(name, headers.getString(name));
+        }
+        return kept;
     }
 
     private static boolean isRedirect(int status) {

@@ -1,7 +1,7 @@
 import { AppColors } from "../../theme/theme";
 import type { ReactNode } from "react";
-import { isJsonObject, type JsonValue } from "../../common/json";
-import { PriceLabel } from "../../common/utils";
+import { isJsonObject, isLosslessNumber, type JsonValue } from "../../common/json";
+import { assertNever, PriceLabel } from "../../common/utils";
 import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import type { AnyBloc } from "../../common/bloc";
@@ -11,7 +11,8 @@ import { AppErrorWidget } from "../../ui/widgets/error";
 import { Spinner } from "../../ui/widgets/load_state";
 import { PaymentRecepientBloc, WalletRecepientBloc } from "./bloc/receipt_bloc";
 import { PaymentRecieptStarted, WalletRecieptStarted } from "./bloc/receipt_event";
-import { ReceiptError, ReceiptSuccess, type ReceiptState } from "./bloc/receipt_state";
+import type { ReceiptStates, ReceiptSuccess } from "./bloc/receipt_state";
+import { AMOUNT, BACK_TO_HOME, BACK_TO_PREVIOUS, NOT_PAID, PAID, PAYMENT_RECEIPT_TITLE, PAYMENT_STATUS, PURCHASE_CODE, RIAL, TRACKING_CODE, WALLET_RECEIPT_TITLE } from "./messages";
 import styles from "./receipt_screen.module.css";
 
 const LABEL_COLOR = AppColors.textMuted;
@@ -22,11 +23,11 @@ export function PaymentRecieptScreen({ code }: { code: string }) {
   return (
     <Receipt
       testId="PaymentRecieptScreen"
-      title="رسید پرداخت"
+      title={PAYMENT_RECEIPT_TITLE}
       bloc={bloc}
       onRetry={() => bloc.add(new PaymentRecieptStarted(code))}
-      codeRow={{ label: "کد خرید", key: "purchase_code" }}
-      button={{ label: "بازگشت به صفحه اصلی", onTap: () => rootNavigator.popToFirst() }}
+      codeRow={{ label: PURCHASE_CODE, key: "purchase_code" }}
+      button={{ label: BACK_TO_HOME, onTap: () => rootNavigator.popToFirst() }}
     />
   );
 }
@@ -37,11 +38,11 @@ export function WalletRecepientScreen({ code }: { code: string }) {
   return (
     <Receipt
       testId="WalletRecepientScreen"
-      title="رسید واریز کیف پول"
+      title={WALLET_RECEIPT_TITLE}
       bloc={bloc}
       onRetry={() => bloc.add(new WalletRecieptStarted(code))}
-      codeRow={{ label: "کد رهگیری", key: "ref_num" }}
-      button={{ label: "بازگشت به صفحه قبل", onTap: () => nav.close() }}
+      codeRow={{ label: TRACKING_CODE, key: "ref_num" }}
+      button={{ label: BACK_TO_PREVIOUS, onTap: () => nav.close() }}
     />
   );
 }
@@ -49,7 +50,7 @@ export function WalletRecepientScreen({ code }: { code: string }) {
 interface ReceiptProps {
   testId: string;
   title: string;
-  bloc: AnyBloc<ReceiptState>;
+  bloc: AnyBloc<ReceiptStates>;
   onRetry: () => void;
   codeRow: { label: string; key: string };
   button: { label: string; onTap: () => void };
@@ -62,28 +63,35 @@ function textOf(data: JsonValue, key: string): string {
   return typeof value === "string" ? value : "-";
 }
 
-function amountOf(data: JsonValue): number | null {
-  if (!isJsonObject(data)) return null;
-  const text = String(data.amount ?? "");
-  return /^-?\d+$/.test(text) ? Number(text) : null;
+/** The amount exactly as sent, however many digits: an integer, or null. */
+function amountOf(data: JsonValue): bigint | null {
+  if (!isJsonObject(data) || !isLosslessNumber(data.amount)) return null;
+  const text = data.amount.value;
+  return /^-?\d+$/.test(text) ? BigInt(text) : null;
 }
 
 function Receipt({ testId, title, bloc, onRetry, codeRow, button }: ReceiptProps) {
   const state = useBlocState(bloc);
-  return (
-    <div className={styles.page} dir="rtl" data-testid={testId}>
-      <h1 className={styles.title}>{title}</h1>
-      <div className={styles.box}>
-        {state instanceof ReceiptSuccess ? (
-          <ReceiptDetails state={state} codeRow={codeRow} />
-        ) : state instanceof ReceiptError ? (
-          <AppErrorWidget exception={state.exception} onRetry={onRetry} />
-        ) : (
+  const content = () => {
+    switch (state.kind) {
+      case "loading":
+        return (
           <div className={styles.loading} data-testid="receipt-loading">
             <Spinner size={24} />
           </div>
-        )}
-      </div>
+        );
+      case "error":
+        return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+      case "success":
+        return <ReceiptDetails state={state} codeRow={codeRow} />;
+      default:
+        return assertNever(state);
+    }
+  };
+  return (
+    <div className={styles.page} dir="rtl" data-testid={testId}>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.box}>{content()}</div>
       <button type="button" className={styles.button} onClick={button.onTap}>
         {button.label}
       </button>
@@ -97,21 +105,21 @@ function ReceiptDetails({ state, codeRow }: { state: ReceiptSuccess; codeRow: { 
   return (
     <div className={styles.details}>
       <h2 className={styles.outcome} data-testid="receipt-outcome">
-        {status === "success" ? "پرداخت با موفقیت انجام شد" : "پرداخت ناموفق بود"}
+        {status === "success" ? PAID : NOT_PAID}
       </h2>
-      <Row label="وضعیت پرداخت" value={textOf(data, "status")} />
+      <Row label={PAYMENT_STATUS} value={textOf(data, "status")} />
       <hr className={styles.divider} />
       <Row label={codeRow.label} value={textOf(data, codeRow.key)} />
       <hr className={styles.divider} />
       <Row
-        label="مبلغ"
+        label={AMOUNT}
         value={
           amount === null ? (
             "-"
           ) : (
             <span className={styles.amount} style={{ color: AMOUNT_COLOR }}>
               {PriceLabel.separateByComma(amount)}
-              <span className={styles.unit}> ریال</span>
+              <span className={styles.unit}>{RIAL}</span>
             </span>
           )
         }
@@ -123,8 +131,10 @@ function ReceiptDetails({ state, codeRow }: { state: ReceiptSuccess; codeRow: { 
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div className={styles.row} data-testid="receipt-row">
-      <span style={{ color: LABEL_COLOR }}>{label}</span>
-      <b>{value}</b>
+      <span className={styles.label} style={{ color: LABEL_COLOR }}>
+        {label}
+      </span>
+      <b className={styles.value}>{value}</b>
     </div>
   );
 }

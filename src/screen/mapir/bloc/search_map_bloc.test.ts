@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { deferred, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText, type JsonValue } from "../../../common/json";
+import { deferred, kinds, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
+import { type JsonValue } from "../../../common/json";
+import { parseJsonText } from "../../../common/json_parse";
 import { MapTransportError, type MapServiceClient } from "../../../platform/map_service";
 import { SearchMapBloc } from "./search_map_bloc";
 import { ClickSearchAddressButton, SearchMapStarted } from "./search_map_event";
@@ -54,12 +55,28 @@ describe("map search", () => {
     ["no value list", parseJsonText('{"items":[]}')],
     ["a place without a title", value(place("a", { title: undefined }))],
     ["one coordinate", parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":[48.5]}}]}')],
-    ["whole-number coordinates", parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":[48,34.5]}}]}')],
+    ["text coordinates", parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":["48.5","34.5"]}}]}')],
   ])("a reply with %s ends in the failure state", async (_case, reply) => {
     const bloc = new SearchMapBloc(client(async () => reply));
     const states = recordStates(bloc);
     await settle(bloc, new ClickSearchAddressButton("x"));
     expect(kinds(states)).toEqual(["SearchMapLoading", "SearchMapError"]);
+  });
+
+  it("a whole-degree coordinate is a coordinate", async () => {
+    const bloc = new SearchMapBloc(client(async () => parseJsonText('{"value":[{"title":"a","address":"b","geom":{"coordinates":[48,34.5]}}]}')));
+    await settle(bloc, new ClickSearchAddressButton("x"));
+    expect((bloc.state as SearchMapSuccess).addresses[0].coordinates).toEqual([48, 34.5]);
+  });
+
+  it("an empty query while a search is on its way leaves that search to land", async () => {
+    const pending = deferred<JsonValue>();
+    const bloc = new SearchMapBloc(client(() => pending.promise));
+    bloc.add(new ClickSearchAddressButton("میدان"));
+    bloc.add(new ClickSearchAddressButton(""));
+    pending.resolve(value(place("میدان امام")));
+    await bloc.idle();
+    expect(titles(bloc)).toEqual(["میدان امام"]);
   });
 
   it("only the latest search's reply is shown; an earlier one arriving late is dropped", async () => {
@@ -69,10 +86,12 @@ describe("map search", () => {
     const bloc = new SearchMapBloc(client(() => replies.shift()!));
     bloc.add(new ClickSearchAddressButton("اول"));
     bloc.add(new ClickSearchAddressButton("دوم"));
+    const states = recordStates(bloc);
     second.resolve(value(place("دوم")));
-    await Promise.resolve();
+    await waitForState(bloc, (s) => s.kind === "success");
     first.resolve(value(place("اول")));
     await bloc.idle();
     expect(titles(bloc)).toEqual(["دوم"]);
+    expect(kinds(states)).toEqual(["SearchMapSuccess"]);
   });
 });

@@ -1,15 +1,36 @@
 import { describe, expect, it } from "vitest";
-import { fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
-import { parseJsonText } from "../../../common/json";
+import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import { PaymentRecepientBloc, WalletRecepientBloc } from "./receipt_bloc";
 import { PaymentRecieptStarted, WalletRecieptStarted } from "./receipt_event";
-import { ReceiptError } from "./receipt_state";
+import { ReceiptError, type WalletRecieptSuccess } from "./receipt_state";
 
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const check = (status: string, amount: unknown = 60400) => GlobalData.fromJson(tree({ status, message: "", data: { status: "x", amount, purchase_code: "VK-1", ref_num: "9" } }));
+
+describe("a retry while a check is on its way", () => {
+  it("the newer reply stays and the older one neither paints nor raises the balance", async () => {
+    const first = deferred<GlobalData>();
+    const second = deferred<GlobalData>();
+    const replies = [first.promise, second.promise];
+    const checkout = fake<ICheckoutRepository>({ checkPayment: () => replies.shift()! });
+    const user = fake<IUserRepository>({ incrementToWalletPrice: async () => undefined });
+    const bloc = new WalletRecepientBloc(checkout, user, "W1");
+    const states = recordStates(bloc);
+    bloc.add(new WalletRecieptStarted("W1"));
+    bloc.add(new WalletRecieptStarted("W1"));
+    second.resolve(check("error", 1));
+    await Promise.resolve();
+    first.resolve(check("success", 50000));
+    await bloc.idle();
+    expect(kinds(states)).toEqual(["WalletRecieptSuccess"]);
+    expect((states.at(-1) as WalletRecieptSuccess).data.status).toBe("error");
+    expect(user.callsOf("incrementToWalletPrice")).toEqual([]);
+  });
+});
 
 describe("purchase receipt", () => {
   it.each([

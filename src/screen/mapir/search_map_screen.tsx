@@ -4,6 +4,8 @@ import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { PlainMapServiceClient } from "../../platform/map_service";
 import { usePageNav } from "../../platform/navigation";
 import { AppException } from "../../common/exception";
+import { UNKNOWN_ERROR } from "../../common/messages";
+import { assertNever } from "../../common/utils";
 import { EmptyState } from "../../ui/widgets/empty_state";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
@@ -12,10 +14,11 @@ import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { SearchMapBloc } from "./bloc/search_map_bloc";
 import { ClickSearchAddressButton } from "./bloc/search_map_event";
-import { SearchMapError, SearchMapLoading, SearchMapSuccess } from "./bloc/search_map_state";
+import type { SearchMapStates } from "./bloc/search_map_state";
+import { NOTHING_FOUND, SEARCH_HINT, SEARCH_LABEL, SEARCH_MAP_TITLE } from "./messages";
 import styles from "./search_map.module.css";
 
-const SEARCH_FAILED = new AppException("خطای نامشخص");
+const SEARCH_FAILED = new AppException(UNKNOWN_ERROR);
 
 /** Finds places at the map service; a tap closes the page with the place. */
 export function SearchMapScreen() {
@@ -25,35 +28,38 @@ export function SearchMapScreen() {
   const [query] = useState(() => new TextEditingController());
   const search = () => bloc.add(new ClickSearchAddressButton(query.text));
 
-  let body;
-  if (state instanceof SearchMapLoading) {
-    body = Array.from({ length: 6 }, (_, i) => <SkeltonSearchAddressItem key={i} />);
-  } else if (state instanceof SearchMapSuccess) {
-    body =
-      state.addresses.length === 0 ? (
-        <EmptyState message="آدرس مورد نظر یافت نشد" />
-      ) : (
-        state.addresses.map((place, i) => <SearchAddressItem key={i} place={place} onTap={() => nav.close(place)} />)
-      );
-  } else if (state instanceof SearchMapError) {
-    body = <AppErrorWidget exception={SEARCH_FAILED} onRetry={search} />;
-  } else {
-    body = <p className={styles.hint}>آدرس مورد نظرتان را جستجو کنید</p>;
-  }
+  const body = (shown: SearchMapStates) => {
+    switch (shown.kind) {
+      case "initial":
+        return <p className={styles.hint}>{SEARCH_HINT}</p>;
+      case "loading":
+        return Array.from({ length: 6 }, (_, i) => <SkeltonSearchAddressItem key={i} />);
+      case "success":
+        return shown.addresses.length === 0 ? (
+          <EmptyState message={NOTHING_FOUND} />
+        ) : (
+          shown.addresses.map((place, i) => <SearchAddressItem key={i} place={place} onTap={() => nav.close(place)} />)
+        );
+      case "error":
+        return <AppErrorWidget exception={SEARCH_FAILED} onRetry={search} />;
+      default:
+        return assertNever(shown);
+    }
+  };
 
   return (
-    <PageFrame title="جستجوی آدرس" testId="SearchMapScreen">
+    <PageFrame title={SEARCH_MAP_TITLE} testId="SearchMapScreen">
       <div className={styles.bar}>
         <div className={styles.field}>
-          <MyTextField controller={query} label="جستجو" keyboardType="text" minLines={1} maxLines={1} />
+          <MyTextField controller={query} label={SEARCH_LABEL} keyboardType="text" minLines={1} maxLines={1} />
         </div>
         <button type="button" className={styles.button} onClick={search}>
-          جستجو
+          {SEARCH_LABEL}
         </button>
       </div>
       <hr className={styles.divider} />
       <div className={styles.results} data-testid="search-map-results">
-        {body}
+        {body(state)}
       </div>
     </PageFrame>
   );

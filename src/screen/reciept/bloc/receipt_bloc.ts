@@ -1,7 +1,8 @@
-import { Bloc } from "../../../common/bloc";
+import { Bloc, type Run } from "../../../common/bloc";
 import { AppException } from "../../../common/exception";
 import { reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
+import { UNKNOWN_ERROR } from "../../../common/messages";
 import { BasketRepository } from "../../../data/repository/basket_repository";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
@@ -13,65 +14,67 @@ import {
   WalletRecieptError,
   WalletRecieptLoading,
   WalletRecieptSuccess,
-  type ReceiptState,
+  type PaymentRecieptStates,
+  type WalletRecieptStates,
 } from "./receipt_state";
 
-const CHECK_FAILED = "خطای نامشخص";
-
 /** The purchase receipt: empties the basket counts, then checks the payment. */
-export class PaymentRecepientBloc extends Bloc<PaymentRecieptStarted, ReceiptState> {
+export class PaymentRecepientBloc extends Bloc<PaymentRecieptStarted, PaymentRecieptStates> {
   constructor(
     private readonly checkoutRepository: ICheckoutRepository,
     private readonly code: string,
     private readonly resetCounts: () => void = () => BasketRepository.resetCounts(),
   ) {
     super(new PaymentRecieptLoading());
-    this.on(PaymentRecieptStarted, (event) => this.check(event));
+    // A retry's reply wins over an earlier one still on its way.
+    this.on(PaymentRecieptStarted, (event, run) => this.check(event, run), { latest: true });
   }
 
   protected override onStart(): void {
     this.add(new PaymentRecieptStarted(this.code));
   }
 
-  private async check(event: PaymentRecieptStarted): Promise<void> {
-    this.emit(new PaymentRecieptLoading());
+  private async check(event: PaymentRecieptStarted, run: Run<PaymentRecieptStates>): Promise<void> {
+    run.emit(new PaymentRecieptLoading());
     try {
       this.resetCounts();
       const reply = await this.checkoutRepository.checkPayment(event.type, event.code);
-      this.emit(new PaymentRecieptSuccess(reply));
+      run.emit(new PaymentRecieptSuccess(reply));
     } catch (error) {
       debugLog(`purchase check failed: ${describeError(error)}`);
-      this.emit(new PaymentRecieptError(new AppException(CHECK_FAILED)));
+      run.emit(new PaymentRecieptError(new AppException(UNKNOWN_ERROR)));
     }
   }
 }
 
 /** The top-up receipt: checks the payment and raises the held balance on success. */
-export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, ReceiptState> {
+export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, WalletRecieptStates> {
   constructor(
     private readonly checkoutRepository: ICheckoutRepository,
     private readonly userRepository: Pick<IUserRepository, "incrementToWalletPrice">,
     private readonly code: string,
   ) {
     super(new WalletRecieptLoading());
-    this.on(WalletRecieptStarted, (event) => this.check(event));
+    this.on(WalletRecieptStarted, (event, run) => this.check(event, run), { latest: true });
   }
 
   protected override onStart(): void {
     this.add(new WalletRecieptStarted(this.code));
   }
 
-  private async check(event: WalletRecieptStarted): Promise<void> {
-    this.emit(new WalletRecieptLoading());
+  private async check(event: WalletRecieptStarted, run: Run<WalletRecieptStates>): Promise<void> {
+    run.emit(new WalletRecieptLoading());
     try {
       const reply = await this.checkoutRepository.checkPayment(event.type, event.code);
+      // A stale reply must not raise the balance a second time.
+      if (!run.isLatest) return;
       if (reply.status === "success") {
         await this.userRepository.incrementToWalletPrice(reader(reply.data, "wallet check").int("amount"));
       }
-      this.emit(new WalletRecieptSuccess(reply));
+      run.emit(new WalletRecieptSuccess(reply));
     } catch (error) {
       debugLog(`wallet check failed: ${describeError(error)}`);
-      this.emit(new WalletRecieptError(new AppException(CHECK_FAILED)));
+      run.emit(new WalletRecieptError(new AppException(UNKNOWN_ERROR)));
     }
   }
 }

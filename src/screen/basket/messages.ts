@@ -1,0 +1,10 @@
+// The basket page's texts.
+
+export const BASKET_TITLE = "سبد خرید";
+export const ORDER = "ثبت سفارش";
+export const REMOVE_LINE = "حذف از سبد خرید";
+export const REMOVE_TITLE = "حذف محصول";
+export const REMOVE_QUESTION = "آیا میخواهید محصول از سبد خرید شما حذف گردد؟";
+export const REMOVE_FAILED = "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید";
+export const BASKET_EMPTY = "تاکنون هیچ محصولی به سبد خرید خود اضافه نکرده اید";
+export const COUNT_LABEL = "تعداد: ";

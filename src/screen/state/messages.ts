@@ -1,0 +1,3 @@
+// The province shops page's own texts.
+
+export const STATE_TITLE = "فروشگاه های استان";
