@@ -1,7 +1,7 @@
 // Browser benchmark: builds the app, serves it with the stand-in and measures each scenario in
 // headless Chromium at 390x844 under 4x CPU throttling, printing the median of 5 cold runs.
 //
-//   npm run bench:app            (BENCH_PORT, default 4420, and the port after it)
+//   npm run bench:app            (BENCH_PORT, default 4420, and the port after it; BENCH_ONLY=text for some scenarios)
 //
 // Add a screen by adding a scenario to SCENARIOS: a name, what to open, and the figures to read.
 // Every tap waits until the main thread is quiet (no long task for QUIET_MS), so a figure is the
@@ -153,6 +153,65 @@ async function firstScreenBytes(page: Page, fcp: number): Promise<{ js: number; 
   return { js, css };
 }
 
+
+/** The time (performance.now) of the first frame in which at least `count` elements match `selector`. */
+async function frameWith(page: Page, selector: string, count: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ selector, count }) => (document.querySelectorAll(selector).length >= count ? performance.now() : null),
+    { selector, count },
+    { polling: "raf", timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** Notes the page's time of the next keydown (its event time stamp). */
+async function armKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keyAt: number | null };
+    w.__keyAt = null;
+    window.addEventListener("keydown", (e) => (w.__keyAt ??= e.timeStamp), { capture: true, once: true });
+  });
+}
+
+/** The longest event duration among the key presses since `from` events (key to next paint). */
+async function longestKey(page: Page, from: number): Promise<number> {
+  return page.evaluate((start) => {
+    const events = (window as unknown as { __bench: { events: PerformanceEventTiming[] } }).__bench.events.slice(start);
+    const keys = events.filter((e) => e.name === "keydown" || e.name === "keyup" || e.name === "keypress" || e.name === "beforeinput" || e.name === "input");
+    // Below Event Timing's 16 ms threshold nothing is reported.
+    return keys.length === 0 ? 16 : Math.max(...keys.map((e) => e.duration));
+  }, from);
+}
+
+const CARDS = '[data-testid=MarketScreen] [data-testid=product-card]';
+
+/** Marks the shown rows and counts changes inside them from now on; returns how many rows were marked. */
+async function watchShownRows(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const rows = [...document.querySelectorAll(selector)];
+    const w = window as unknown as { __kept: Set<Element>; __rowChanges: number };
+    w.__kept = new Set(rows);
+    w.__rowChanges = 0;
+    const list = rows[0].parentElement!.parentElement!;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const target = r.target instanceof Element ? r.target : r.target.parentElement;
+        const row = target?.closest(selector);
+        if (row && w.__kept.has(row)) w.__rowChanges++;
+      }
+    }).observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    return rows.length;
+  }, CARDS);
+}
+
+/** Changes seen inside the marked rows, and how many of them left the page (replaced). */
+async function shownRowsChanged(page: Page): Promise<{ changes: number; replaced: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __kept: Set<Element>; __rowChanges: number };
+    return { changes: w.__rowChanges, replaced: [...w.__kept].filter((row) => !row.isConnected).length };
+  });
+}
+
 /** Signs the seed user in from a cold start and walks the intro to its last page; gives its last button. */
 async function signInToIntroEnd(page: Page, mobile: string): Promise<Locator> {
   await watchScreens(page, ["AuthScreen", "OnBoardingScreen"]);
@@ -251,6 +310,103 @@ const SCENARIOS: Scenario[] = [
       const tappedAt = await tapAt(page, card);
       const content = await completeFrame(page, "price-bar");
       return { "tap on a product card to the product page's first content (ms)": content - tappedAt };
+    },
+  },
+  {
+    name: "the account tab's orders cell to the orders list",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["menu-header", "purchase-item"]);
+      await page.goto(`${ORIGIN}/`);
+      await page.getByTestId("tab-3").click({ timeout: 60_000 });
+      await completeFrame(page, "menu-header");
+      const tappedAt = await tapAt(page, page.getByTestId("menu-item").first());
+      const content = await completeFrame(page, "purchase-item");
+      return { "tap on the orders cell to the first order card with its pictures (ms)": content - tappedAt };
+    },
+  },
+  {
+    name: "an order card to the order's details",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["menu-header", "purchase-item", "purchase-shop"]);
+      await page.goto(`${ORIGIN}/`);
+      await page.getByTestId("tab-3").click({ timeout: 60_000 });
+      await completeFrame(page, "menu-header");
+      await page.getByTestId("menu-item").first().click();
+      await completeFrame(page, "purchase-item");
+      const tappedAt = await tapAt(page, page.getByTestId("purchase-item").first().getByTestId("status-badge"));
+      const content = await completeFrame(page, "purchase-shop");
+      return { "tap on an order card to its details with the first shop card (ms)": content - tappedAt };
+    },
+  },
+  {
+    name: "مشاهده بیشتر on a market list already holding 100 rows",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["home-segment"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "home-segment");
+      await page.getByTestId("tab-1").click();
+      const groups = page.getByTestId("GroupScreen");
+      await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
+      await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
+      const rows = page.locator(CARDS);
+      const more = page.getByTestId("MarketScreen").getByTestId("load-more");
+      // Six rows a page: page 17 brings the list to 102.
+      for (let count = 6; count < 100; count += 6) {
+        await rows.nth(count - 1).waitFor();
+        await more.click();
+      }
+      await rows.nth(101).waitFor();
+      await more.scrollIntoViewIfNeeded();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      const shown = await watchShownRows(page);
+      const painted = frameWith(page, CARDS, shown + 6);
+      const before = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length);
+      const tappedAt = await tapAt(page, more);
+      const rowsAt = await painted;
+      const feedback = await page.waitForFunction(
+        (from) => {
+          const events = (window as unknown as { __bench: { events: PerformanceEventTiming[] } }).__bench.events.slice(from as number);
+          const tap = events.filter((e) => e.interactionId > 0 && (e.name === "click" || e.name === "pointerup"));
+          return tap.length > 0 ? Math.max(...tap.map((e) => e.duration)) : null;
+        },
+        before,
+        { timeout: 2000 },
+      ).then((h) => h.jsonValue() as Promise<number>, () => 16);
+      const changed = await shownRowsChanged(page);
+      return {
+        "rows shown before the tap": shown,
+        "tap to next paint, مشاهده بیشتر (ms)": feedback,
+        "tap to the frame with the next page's rows (ms)": rowsAt - tappedAt,
+        "changes inside the rows already shown": changed.changes,
+        "rows already shown that were replaced": changed.replaced,
+      };
+    },
+  },
+  {
+    name: "typing a search and seeing its results",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["home-segment"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "home-segment");
+      await page.getByTestId("tab-2").click();
+      const field = page.getByTestId("SearchScreen").getByRole("searchbox");
+      await field.click();
+      const from = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length);
+      await page.keyboard.type("عسل طبیعی");
+      const typing = await longestKey(page, from);
+      await armKey(page);
+      const painted = frameWith(page, "[data-testid=search-products] [data-testid=product-card]", 1);
+      await page.keyboard.press("Enter");
+      const resultsAt = await painted;
+      const enterAt = Number(await (await page.waitForFunction(() => (window as unknown as { __keyAt: number | null }).__keyAt)).jsonValue());
+      return {
+        "key to next paint while typing, longest (ms)": typing,
+        "Enter to the frame with the results (ms)": resultsAt - enterAt,
+      };
     },
   },
   {
@@ -355,6 +511,7 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`app benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold runs`);
+    // BENCH_ONLY=text runs the scenarios whose name holds the text.
     const only = process.env.BENCH_ONLY;
     for (const scenario of SCENARIOS.filter((s) => !only || s.name.includes(only))) {
       const runs: Figures[] = [];

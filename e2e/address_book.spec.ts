@@ -1,8 +1,6 @@
-// The address book, the new-address form and checkout's address edit.
-// No page of the app opens these yet (the account tab and checkout come later), so each test puts the
-// page in place of a tab's first page through the app's own route table, found among the main module's
-// exports, and opens it by tapping that tab.
-import { expect, test, type Page } from "@playwright/test";
+// The address book (from the account tab), the new-address form and checkout's address edit.
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { openCheckout, pickAddress } from "./checkout_support";
 import { expectSnackBar, openApp, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 const RED_700 = "rgb(211, 47, 47)";
@@ -14,45 +12,23 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-type Swap = "address" | "editAddressCheckout";
-
-/** Opens the app signed in, with tab 3's first page replaced by the given route, and taps tab 3. */
-async function openThroughTab(page: Page, swap: Swap, options: { editValues?: object; accept?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<void> {
-  const { editValues, accept = true } = options;
+/** Opens the app signed in and the address book from the account tab. */
+async function openAddressBook(page: Page, options: { beforeTap?: () => Promise<void> } = {}): Promise<void> {
   await openApp(page, { token: TOKEN_WITH_ADDRESS });
-  await page.evaluate(
-    async ({ swap, editValues, accept }) => {
-      const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
-      const main = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
-      type Route = { load: () => Promise<(props: object) => unknown> };
-      const routes = Object.values(main).find((v) => !!v && typeof v === "object" && "address" in v && "newAddress" in v && "menu" in v) as Record<string, Route>;
-      const target = routes[swap];
-      if (swap === "address") {
-        routes.menu.load = target.load;
-        return;
-      }
-      const w = window as unknown as { saved: unknown[][] };
-      w.saved = [];
-      routes.menu.load = async () => {
-        const View = await target.load();
-        return function EditFromTab() {
-          // Checkout's save: records the values and accepts or refuses them.
-          return View({
-            ...editValues,
-            onSave: (...args: unknown[]) => {
-              w.saved.push(args);
-              return accept;
-            },
-          });
-        };
-      };
-    },
-    { swap, editValues, accept },
-  );
   await page.clock.runFor(5100);
   await expect(page.getByTestId("RootScreen")).toBeVisible();
   await options.beforeTap?.();
   await page.getByTestId("tab-3").click();
+  await page.getByTestId("menu-item").filter({ hasText: "آدرس ها" }).click();
+}
+
+/** Opens checkout's address edit for the seed address 1 as checkout holds it (values given). */
+async function openEditAddress(page: Page, request: APIRequestContext, values: object): Promise<void> {
+  await openCheckout(page, null);
+  const held = { id: 1, title: "خانه", address: "همدان، کوچه لاله", phone: "09121234567", lat: 34.79, lng: 48.51, is_status: true, state: { id: 30, title: "همدان" }, ...values };
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "success", message: "", data: held }) });
+  await pickAddress(page, "خانه");
+  await page.getByTestId("address-panel").locator("button", { hasText: "ویرایش" }).click();
 }
 
 /** Taps the map's centre and returns what the map service answered: the compact address and its point. */
@@ -74,7 +50,7 @@ const cards = (page: Page) => page.getByTestId("address-item");
 const card = (page: Page, title: string) => cards(page).filter({ hasText: `عنوان آدرس: ${title}` });
 
 test("the book lists the addresses; activation and delete change it only on success and show a refusal's message", async ({ page, request }) => {
-  await openThroughTab(page, "address");
+  await openAddressBook(page);
   await expect(page.getByTestId("AddressScreen")).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   await expect(card(page, "خانه")).toHaveCSS("background-color", LIGHT_BLUE);
@@ -124,7 +100,7 @@ test("long unbroken texts wrap inside the card, which keeps the screen's width",
     data: { title: `منزل${long}`, recipient_name: `مریم${long}`, address: `همدان${"،خیابان".repeat(30)}`, phone: "09123456789", postal_code: "6517838695", state: 30, lat: 34.8, lng: 48.5 },
   });
   expect(created.status()).toBe(201);
-  await openThroughTab(page, "address");
+  await openAddressBook(page);
   await expect(cards(page)).toHaveCount(3);
   const widths = await cards(page).evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().right - e.getBoundingClientRect().left, e.scrollWidth - e.clientWidth]));
   for (const [width, overflow] of widths) {
@@ -137,7 +113,7 @@ test("long unbroken texts wrap inside the card, which keeps the screen's width",
 
 test("a failed load shows the error view and its retry; a failed activation replaces the list by it", async ({ page, request }) => {
   // The home tab reads the list first; the failure is for the book's own load.
-  await openThroughTab(page, "address", {
+  await openAddressBook(page, {
     beforeTap: async () => {
       await expect.poll(async () => (await requestsTo(request, "/api/v1/addresses/list", "GET")).length).toBeGreaterThan(0);
       await standIn.queue(request, { method: "GET", path: "/api/v1/addresses/list", status: 500, body: "{}" });
@@ -161,7 +137,7 @@ test("a failed load shows the error view and its retry; a failed activation repl
 });
 
 test("a new address: every check of the form, a refusal keeps what was typed, then it joins the book inactive; deleting the last one empties the book", async ({ page, request }) => {
-  await openThroughTab(page, "address", { beforeTap: () => standIn.config(request, { user: { token: TOKEN_WITH_ADDRESS, has_address: false } }) });
+  await openAddressBook(page, { beforeTap: () => standIn.config(request, { user: { token: TOKEN_WITH_ADDRESS, has_address: false } }) });
   await expect(page.getByTestId("empty-state")).toHaveText("هیچ آدرسی تعریف نشده است");
   await page.getByTestId("address-add").click();
   await expect(page.getByTestId("NewAddressScreen")).toBeVisible();
@@ -238,10 +214,8 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
 });
 
 test.describe("checkout address edit", () => {
-  const placeholder = { id: 7, title: "آدرس من", recipient_name: "خودم", address: "همدان، کوچه لاله", phone: "09121234567", postal_code: "3333333333", state: "همدان", is_status: true };
-
-  test("the placeholder values open as empty fields; a pick is required, overwrites the text and is sent with the typed values", async ({ page }) => {
-    await openThroughTab(page, "editAddressCheckout", { editValues: { address: placeholder } });
+  test("the placeholder values open as empty fields; a pick is required, overwrites the text and is sent with the typed values", async ({ page, request }) => {
+    await openEditAddress(page, request, { recipient_name: "خودم", postal_code: "3333333333" });
     await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
     const recipient = page.getByLabel("نام گیرنده", { exact: true });
     const postal = page.getByLabel("کد پستی", { exact: true });
@@ -255,7 +229,7 @@ test.describe("checkout address edit", () => {
     await save.click();
     await expectSnackBar(page, POINT_REQUIRED, RED_700);
     await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { saved: unknown[] }).saved)).toEqual([]);
+    expect(await requestsTo(request, "/api/v1/addresses/update/checkout/1", "PUT")).toEqual([]);
 
     const picked = await pickCentre(page);
     await expect(text).toHaveValue(picked.text);
@@ -264,24 +238,26 @@ test.describe("checkout address edit", () => {
     await page.screenshot({ path: "test-results/screens/edit_address_checkout.png" });
     await save.click();
     await expect(page.getByTestId("EditAddressCheckout")).toHaveCount(0);
-    const [saved] = await page.evaluate(() => (window as unknown as { saved: unknown[][] }).saved);
-    expect(saved).toEqual([7, "سارا محمدی", "6517838695", "همدان، خیابان بوعلی، پلاک ۴", picked.lat, picked.lng]);
+    const [saved] = await requestsTo(request, "/api/v1/addresses/update/checkout/1", "PUT");
+    expect(JSON.parse(saved.body)).toMatchObject({ recipient_name: "سارا محمدی", postal_code: "6517838695", address: "همدان، خیابان بوعلی، پلاک ۴", lat: picked.lat, lng: picked.lng });
   });
 
-  test("values checkout refuses keep the page open with what was typed", async ({ page }) => {
-    await openThroughTab(page, "editAddressCheckout", { editValues: { address: placeholder }, accept: false });
+  test("values checkout refuses keep the page open with what was typed", async ({ page, request }) => {
+    await openEditAddress(page, request, { recipient_name: "خودم", postal_code: "3333333333" });
     await page.getByLabel("نام گیرنده", { exact: true }).fill("سارا");
     await page.getByLabel("کد پستی", { exact: true }).fill("۱۲۳");
-    const picked = await pickCentre(page);
+    await pickCentre(page);
     await page.getByRole("button", { name: "بروزرسانی آدرس", exact: true }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { saved: unknown[][] }).saved)).toEqual([[7, "سارا", "123", picked.text, picked.lat, picked.lng]]);
+    await expect(snackBar(page)).toBeVisible();
+    await expect(snackBar(page)).toHaveCSS("background-color", RED_700);
     await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
     await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("سارا");
     await expect(page.getByLabel("کد پستی", { exact: true })).toHaveValue("123");
+    expect(await requestsTo(request, "/api/v1/addresses/update/checkout/1", "PUT")).toEqual([]);
   });
 
-  test("a real recipient with a placeholder postal code keeps the recipient", async ({ page }) => {
-    await openThroughTab(page, "editAddressCheckout", { editValues: { address: { ...placeholder, recipient_name: "علی رضایی", postal_code: "3333333333" } } });
+  test("a real recipient with a placeholder postal code keeps the recipient", async ({ page, request }) => {
+    await openEditAddress(page, request, { recipient_name: "علی رضایی", postal_code: "3333333333" });
     await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("علی رضایی");
     await expect(page.getByLabel("کد پستی", { exact: true })).toHaveValue("");
   });

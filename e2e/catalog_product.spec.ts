@@ -231,17 +231,17 @@ test("the gallery's dashes are grey 400 and the active one stretches like a worm
     await pages.evaluate((el, f) => el.scrollTo({ left: -el.clientWidth * f, behavior: "instant" }), fraction);
     await expect(gallery).toHaveAttribute("data-page", String(Math.round(fraction)));
   };
+  // Positions are read together in each poll, so a page still sliding in moves them all alike.
+  const offsetFrom = async (dash: number) => (await box(worm)).x - (await box(dashes.nth(dash))).x;
   // Right to left: the first dash is the rightmost one.
-  const first = await box(dashes.nth(0));
-  const second = await box(dashes.nth(1));
-  expect(first.x).toBeGreaterThan(second.x);
-  await expect.poll(async () => (await box(worm)).x).toBeCloseTo(first.x, 0);
+  await expect.poll(async () => (await box(dashes.nth(0))).x - (await box(dashes.nth(1))).x).toBeGreaterThan(0);
+  await expect.poll(() => offsetFrom(0)).toBeCloseTo(0, 0);
   await wormAt(0.5);
   await expect.poll(async () => (await box(worm)).width).toBeCloseTo(44, 0);
-  await expect.poll(async () => Math.round((await box(worm)).x)).toBe(Math.round(second.x));
+  await expect.poll(async () => Math.round(await offsetFrom(1))).toBe(0);
   await wormAt(1);
   await expect.poll(async () => (await box(worm)).width).toBeCloseTo(20, 0);
-  await expect.poll(async () => (await box(worm)).x).toBeCloseTo(second.x, 0);
+  await expect.poll(() => offsetFrom(1)).toBeCloseTo(0, 0);
 });
 
 test("the specification rows' light-grey box stands out from the page background", async ({ page }) => {

@@ -18,6 +18,7 @@ export const media = {
   bannerSmall: (id: number) => `/media/banners/${id}-small.svg`,
   group: (id: number) => `/media/groups/${id}.svg`,
   job: (id: number) => `/media/jobs/${id}.svg`,
+  avatar: (id: number) => `/media/avatars/${id}.svg`,
 };
 
 export function productById(id: number): SeedProduct | undefined {
@@ -255,7 +256,8 @@ export function productComment(ctx: Ctx, c: Comment, user: User | null) {
     id: c.id,
     content: c.content,
     answer: c.answer,
-    user: { fullName: c.userName, avatar: null },
+    // every other author has a picture
+    user: { fullName: c.userName, avatar: c.id % 2 === 1 ? media.avatar(c.id) : null },
     like: c.like,
     dislike: c.dislike,
     like_type: user ? (ctx.store.commentVotes.get(`${user.id}:${c.id}`) ?? null) : null,
@@ -328,7 +330,8 @@ function orderTotals(o: Order) {
       real += p.realPrice * p.number;
     }
   }
-  return { total, real, delivery, final: Math.max(0, real + delivery - o.discount) };
+  // The amount of the goods after the discount; the delivery comes on top of it.
+  return { total, real, delivery, final: Math.max(0, real - o.discount) };
 }
 
 export function orderCard(o: Order) {

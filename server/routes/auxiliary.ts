@@ -99,6 +99,7 @@ export function auxiliaryRoutes(app: FastifyInstance, ctx: Ctx): void {
       const c = shopById(p.shop)!.categories.find((c) => c.id === p.category);
       if (c) categories.set(c.id, c);
     }
+    for (const c of landing.emptyCategories) categories.set(c.id, c);
     return send(reply, 200, {
       id: landing.id,
       title: landing.title,

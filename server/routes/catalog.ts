@@ -258,6 +258,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const comment = store.comments.find((c) => c.id === int(body.comment, "comment"));
     const type = int(body.type, "type");
     if (!comment) return sendRefused(reply, 404, "نظر مورد نظر یافت نشد");
+    // only buyers of the product vote on its comments
+    if (!hasBoughtProduct(user, comment.productId)) return send(reply, 200, { data: null, message: "شما هنوز از این محصول خریداری نکرده اید", status: "erorr" });
     const key = `${user.id}:${comment.id}`;
     // "erorr" is this server's word for a refused vote
     if (store.commentVotes.has(key)) return send(reply, 200, { data: null, message: "شما قبلا برای این نظر رای ثبت کرده اید", status: "erorr" });

@@ -23,7 +23,8 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (order.status !== 1) return send(reply, 200, refused("این سفارش دیگر قابل لغو نیست"));
     order.status = 6;
     for (const s of order.shops) s.status = 6;
-    const refund = orderCard(order).final_price;
+    const card = orderCard(order);
+    const refund = card.final_price + card.delivery_price;
     user.wallet += refund;
     user.transactions.unshift({
       id: store.nextId("transaction"),

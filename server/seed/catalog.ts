@@ -1,4 +1,5 @@
 // Groups, jobs, tags, shops and products of the market. Prices are rials.
+import { villageGroup, villageProducts, villageShops, villageTags } from "./groups";
 
 export interface SeedJob {
   id: number;
@@ -415,3 +416,9 @@ export const products: SeedProduct[] = rows.map((r, i) => {
 export function realPriceOf(p: { price: number; percent: number }): number {
   return Math.round((p.price * (100 - p.percent)) / 100 / 1000) * 1000;
 }
+
+// The village market's group, tags, shops and products come after the hand-written ones.
+groups.push(villageGroup);
+tags.push(...villageTags);
+shops.push(...villageShops);
+products.push(...villageProducts(products.length + 1));

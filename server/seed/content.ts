@@ -56,6 +56,8 @@ export interface SeedLanding {
   bannersTwo: SeedBanner[];
   productIds: number[];
   shopIds: number[];
+  /** Chips beside the products' own categories; no product of the page is in them. */
+  emptyCategories: { id: number; title: string; slug: string }[];
 }
 
 export const landings: SeedLanding[] = [
@@ -65,9 +67,21 @@ export const landings: SeedLanding[] = [
     title: "جشنواره شب یلدا",
     sliders: [b(8, 2, "آجیل مخلوط شب یلدا", "P1004", null), b(9, 3, "ترمه یزد", "S210", null)],
     bannersOne: [b(10, 2, "سفره ترمه یلدایی", "P1035", null, 2), b(11, 3, "شیرینی سرای نقش جهان", "S204", null, 2)],
-    bannersTwo: [b(12, 7, "همه پیشنهادهای یلدا", null, "yalda-1404", 2)],
+    bannersTwo: [b(12, 7, "بازارچه محصولات محلی", null, "village-fair", 2)],
     productIds: [4, 1, 3, 35, 33, 14, 17, 21],
     shopIds: [1, 10, 4],
+    emptyCategories: [{ id: 9901, title: "هدایای سازمانی", slug: "corporate-gifts" }],
+  },
+  {
+    id: 2,
+    slug: "village-fair",
+    title: "بازارچه محصولات محلی",
+    sliders: [b(14, 3, "بازارچه محلی ارومیه", "S301", null)],
+    bannersOne: [],
+    bannersTwo: [],
+    productIds: [42, 43, 44, 51, 52, 60],
+    shopIds: [],
+    emptyCategories: [],
   },
 ];
 

@@ -1,5 +1,6 @@
 import { daysAgo } from "../jalali";
 import { blankUser, type User } from "../state";
+import { addAccountSeeds } from "./account";
 
 export const SEED_PASSWORD = "123456";
 
@@ -98,6 +99,7 @@ export function seedUsers(): User[] {
     },
   ];
   ali.ratedProducts = new Set([13]);
+  addAccountSeeds(ali);
 
   const maryam = blankUser(2, "09127654321");
   Object.assign(maryam, {

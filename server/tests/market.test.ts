@@ -110,7 +110,10 @@ describe("shopping", () => {
     expect(check.body).toMatchObject({ status: "success", data: { amount: 7539000, status: "پرداخت موفق" } });
     expect((await api("GET", "basket/count")).body.data).toEqual({ total_items: 0, count_items: 0 });
     const orders = await json<unknown[]>(server.apiOrigin, "GET", "/api/v1/purchases/user/list", undefined, TOKEN);
-    expect(orders.body[0]).toMatchObject({ code: check.body.data.purchase_code, purchase_status: 1, final_price: 7539000 });
+    const placed = orders.body[0] as { code: string; purchase_status: number; final_price: number; delivery_price: number };
+    expect(placed).toMatchObject({ code: check.body.data.purchase_code, purchase_status: 1 });
+    // The goods after the discount, with the delivery on top: what was paid.
+    expect(placed.final_price + placed.delivery_price).toBe(7539000);
   });
 
   it("follows basket, favourite, address and wallet changes", async () => {

@@ -287,7 +287,8 @@ describe("user", () => {
 describe("orders", () => {
   it("lists the orders and reads each in detail", async () => {
     const orders = await purchases.getAll();
-    expect(orders.map((o) => o.code)).toEqual(["VK-5104", "VK-5103", "VK-5102", "VK-5101"]);
+    expect(orders.map((o) => o.code)).toEqual(["VK-5104", "VK-5103", "VK-5102", "VK-5101", "VK-5100", "VK-5099"]);
+    expect(orders.map((o) => o.purchase_status).sort()).toEqual([1, 2, 3, 4, 5, 6]);
     for (const order of orders) {
       const details = await purchases.getDetails(order.code);
       expect([details.code, details.final_price]).toEqual([order.code, order.final_price]);
@@ -341,12 +342,15 @@ describe("wallet", () => {
 describe("tickets", () => {
   it("lists the tickets and reads each conversation", async () => {
     const list = await tickets.getAll();
-    expect(list.map((t) => t.code)).toEqual(["TK-3102", "TK-3101"]);
+    expect(list.map((t) => t.code)).toEqual(["TK-3102", "TK-3104", "TK-3103", "TK-3101"]);
+    expect(list.map((t) => t.status).sort()).toEqual([1, 2, 3, 4]);
     for (const ticket of list) {
       const conversation = await tickets.getAllReplies(ticket.code);
       expect([conversation.id, conversation.code]).toEqual([ticket.id, ticket.code]);
     }
     expect((await tickets.getAllReplies("TK-3102")).replies[0].attachment).toMatch(/^\/media\//);
+    // One attachment is stored without a leading "/".
+    expect((await tickets.getAllReplies("TK-3103")).attachment).toBe("media/tickets/payment-error.svg");
   });
 
   it("opens a ticket, which the list then shows, and answers it", async () => {

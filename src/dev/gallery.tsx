@@ -16,6 +16,8 @@ import { MyCheckBox } from "../ui/widgets/checkbox";
 import { MyBadge } from "../ui/widgets/badge";
 import { MyIconButton } from "../ui/widgets/icon_button";
 import { PlaceMarkIcon } from "../ui/widgets/icons";
+import { LoadMoreButton } from "../ui/widgets/load_more";
+import { SwitchTab, SwitchTabs } from "../ui/widgets/switch_tabs";
 import { ImageLoadingService } from "../ui/widgets/image_loading_service";
 import { HomeProductCard, HomeProductCardSkelton } from "../ui/widgets/home_product_card";
 import { ProductCard } from "../ui/widgets/product_card";
@@ -113,6 +115,19 @@ function BasicsB() {
           <MyIconButton size={28} onPressed={() => record("icon28")} label="share" icon={<PlaceMarkIcon size={18} color={AppColors.secondary} />} />
           <MyIconButton size={36} onPressed={() => record("icon36")} label="back" icon={<span style={{ fontSize: 20, color: AppColors.primary, lineHeight: "20px" }}>›</span>} />
         </div>
+      </Section>
+      <Section title="SwitchTabs: with glyphs, with counts; LoadMoreButton: ready, loading, failed" id="switch-tabs">
+        <SwitchTabs>
+          <SwitchTab title="محصولات" selected onTap={() => {}} icon={(color) => <PlaceMarkIcon size={18} color={color} />} />
+          <SwitchTab title="فروشگاه ها" selected={false} onTap={() => record("tab")} icon={(color) => <PlaceMarkIcon size={18} color={color} />} />
+        </SwitchTabs>
+        <SwitchTabs>
+          <SwitchTab title="محصولات" count={3} selected={false} onTap={() => record("tab")} />
+          <SwitchTab title="فروشگاه ها" count={12} selected onTap={() => {}} />
+        </SwitchTabs>
+        <LoadMoreButton loading={false} onMore={() => record("more")} />
+        <LoadMoreButton loading onMore={() => record("more")} />
+        <LoadMoreButton loading={false} failure="مشکل در دریافت لیست محصولات" onMore={() => record("more")} />
       </Section>
       <Section title="MyTextField: empty, filled, multi-line" id="textfields">
         <div style={{ display: "flex", flexDirection: "column", gap: 20, paddingTop: 8 }}>

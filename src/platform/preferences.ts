@@ -6,6 +6,7 @@ export interface PreferencesBackend {
   load(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 const WEB_PREFIX = "prefs.";
@@ -25,6 +26,9 @@ const webBackend: PreferencesBackend = {
   async clear() {
     for (const key of Object.keys(localStorage)) if (key.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
   },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
 };
 
 // Outside a browser (unit tests under Node) the values live in memory.
@@ -38,6 +42,9 @@ const memoryBackend: PreferencesBackend = {
   },
   async clear() {
     memory.clear();
+  },
+  async remove(key) {
+    memory.delete(key);
   },
 };
 
@@ -56,6 +63,7 @@ async function nativeBackend(): Promise<PreferencesBackend> {
     },
     set: (key, value) => SecureStorage.setItem(key, value),
     clear: () => SecureStorage.clear(),
+    remove: (key) => SecureStorage.removeItem(key),
   };
 }
 
@@ -82,6 +90,11 @@ class Preferences {
   clear(): Promise<void> {
     this.values.clear();
     return this.backend.clear();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.backend.remove(key);
   }
 }
 

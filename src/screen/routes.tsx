@@ -2,13 +2,13 @@
 // stack it opens on. Screens open one another only through this table.
 import type { ComponentType } from "react";
 import type { AddressEntity } from "../data/models/address";
+import type { TicketEntity } from "../data/models/ticket";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
 import { UNKNOWN_ERROR } from "../common/messages";
 import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
 import { showErrorSnackBar } from "../platform/snack_bar";
-import { PageFrame } from "../ui/widgets/page_frame";
 import { RouteNames, type RouteName } from "./route_names";
 
 /**
@@ -36,23 +36,6 @@ function page<P = object>(name: RouteName, stack: StackChoice, load: () => Promi
   return { name, stack, kind: "page", load };
 }
 
-/** A page not built yet: its title on an empty page with a back button. */
-function placeholder<P = object>(name: RouteName, stack: StackChoice, title: string, testId: string): RouteDef<P> {
-  return page<P>(name, stack, async () => {
-    function PlaceholderPage(props: P) {
-      const texts = Object.values(props as object).filter((v) => typeof v === "string");
-      return (
-        <PageFrame title={title} testId={testId}>
-          <p className="body-small" style={{ padding: 16 }}>
-            {texts.join(" ")}
-          </p>
-        </PageFrame>
-      );
-    }
-    return PlaceholderPage;
-  });
-}
-
 export const routes = {
   auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
   onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
@@ -60,20 +43,20 @@ export const routes = {
   firstAddress: page(RouteNames.firstAddress, "top", () => import("./address/first_address_screen").then((m) => m.FirstAddressScreen)),
   // The root screen's tabs (first pages of the five tab stacks).
   home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
-  group: placeholder(RouteNames.group, "nearest", "دسته بندی ها", "GroupScreen"),
-  search: placeholder(RouteNames.search, "nearest", "جستجو", "SearchScreen"),
-  menu: placeholder(RouteNames.menu, "nearest", "پروفایل", "MenuScreen"),
+  group: page(RouteNames.group, "nearest", () => import("./group/group").then((m) => m.GroupScreen)),
+  search: page(RouteNames.search, "nearest", () => import("./search/search").then((m) => m.SearchScreen)),
+  menu: page(RouteNames.menu, "nearest", () => import("./menu/menu_screen").then((m) => m.MenuScreen)),
   basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
   // Catalog.
-  homeSegment: placeholder<{ titleEn: string }>(RouteNames.homeSegment, "nearest", "بخش", "HomeSegmentScreen"),
-  landing: placeholder<{ slug: string }>(RouteNames.landing, "nearest", "صفحه ویژه", "LandingScreen"),
-  market: placeholder<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "nearest", "بازار", "MarketScreen"),
+  homeSegment: page<{ titleEn: string }>(RouteNames.homeSegment, "top", () => import("./homeSegment/home_segment").then((m) => m.HomeSegmentScreen)),
+  landing: page<{ slug: string }>(RouteNames.landing, "nearest", () => import("./landing/landing").then((m) => m.LandingScreen)),
+  market: page<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "top", () => import("./market/market").then((m) => m.MarketScreen)),
   state: page<{ locationSlug: string }>(RouteNames.state, "nearest", () => import("./state/state").then((m) => m.StateScreen)),
   product: page<{ code: string }>(RouteNames.product, "nearest", () => import("./product/inner_product_screen").then((m) => m.InnerProductScreen)),
   shop: page<{ code: string }>(RouteNames.shop, "nearest", () => import("./shop/inner_shop_screen").then((m) => m.InnerShopScreen)),
-  productComments: placeholder<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", "نظرات", "CommentsForProductScreen"),
-  shopComments: placeholder<{ id: number }>(RouteNames.shopComments, "nearest", "نظرات", "CommentsForShopScreen"),
-  favorite: placeholder(RouteNames.favorite, "top", "علاقه مندی ها", "FavoriteScreen"),
+  productComments: page<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", () => import("./comment/comments").then((m) => m.CommentsForProductScreen)),
+  shopComments: page<{ id: number }>(RouteNames.shopComments, "nearest", () => import("./comment/comments").then((m) => m.CommentsForShopScreen)),
+  favorite: page(RouteNames.favorite, "top", () => import("./favorite/favorite").then((m) => m.FavoriteScreen)),
   // Basket, checkout and payment.
   checkout: page(RouteNames.checkout, "top", () => import("./checkout/checkout_screen").then((m) => m.CheckOutScreen)),
   editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", () =>
@@ -86,12 +69,14 @@ export const routes = {
   newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
   searchMap: page(RouteNames.searchMap, "nearest", () => import("./mapir/search_map_screen").then((m) => m.SearchMapScreen)),
   // Account.
-  profile: placeholder(RouteNames.profile, "top", "پروفایل", "ProfileScreen"),
-  purchase: placeholder(RouteNames.purchase, "top", "سفارش ها", "PurchaseScreen"),
-  purchaseDetails: placeholder<{ code: string }>(RouteNames.purchaseDetails, "nearest", "جزئیات سفارش", "PurchaseDetailsScreen"),
-  wallet: placeholder(RouteNames.wallet, "top", "کیف پول", "WalletScreen"),
-  ticket: placeholder(RouteNames.ticket, "top", "پشتیبانی", "TicketScreen"),
-  ticketReplies: placeholder<{ ticketId: number; onReplied: () => void }>(RouteNames.ticketReplies, "nearest", "پاسخ ها", "TicketRepliesScreen"),
+  profile: page(RouteNames.profile, "top", () => import("./profile/profile_screen").then((m) => m.ProfileScreen)),
+  purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
+  purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
+  wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
+  ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
+    import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),
+  ),
   // Dialogs.
   update: { name: RouteNames.update, stack: "top", kind: "dialog", load: () => import("../ui/widgets/update").then((m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
 } satisfies Record<string, AnyRoute>;

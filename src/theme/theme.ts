@@ -33,6 +33,18 @@ export const AppColors = {
   lightBlue: "#BBDEFB",
   amber: "#FFC107",
   red500: "#F44336",
+  // The account pages: the menu icons, the wallet cards, the ticket bubbles.
+  green100: "#C8E6C9",
+  green300: "#81C784",
+  greenAccent: "#69F0AE",
+  red100: "#FFCDD2",
+  red300: "#E57373",
+  blue200: "#90CAF9",
+  blueAccent: "#448AFF",
+  orange: "#FF9800",
+  purple: "#9C27B0",
+  pink: "#E91E63",
+  brown: "#795548",
   /** The plain snack bar. */
   snackBar: "#323232",
   /** A text field's border while it has the focus. */

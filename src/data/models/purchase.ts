@@ -21,7 +21,8 @@ export class PurchaseEntity {
     readonly code: string,
     readonly final_price: number,
     readonly delivery_price: number,
-    readonly purchase_status: number,
+    /** Set to 6 in place after a cancellation. */
+    public purchase_status: number,
     readonly products: PurchaseProductEntity[],
     readonly created_time_jalali: string,
   ) {}

@@ -21,6 +21,11 @@ export class AddressRepository implements IAddressRepository {
   private static readonly selected = new ValueNotifier<AddressEntity | null>(null);
   static readonly selectAddressNotifier: ReadonlyNotifier<AddressEntity | null> = AddressRepository.selected;
 
+  /** At sign-out: no address is selected until the next account loads one. */
+  static clearSelectedAddress(): void {
+    AddressRepository.selected.value = null;
+  }
+
   constructor(private readonly dataSource: IAddressDataSource) {}
 
   getAll(): Promise<AddressEntity[]> {

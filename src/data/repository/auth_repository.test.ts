@@ -150,7 +150,7 @@ describe("sign-in and token storage", () => {
   it("sign-in and sign-out wait for the store, and complete when its writes fail", async () => {
     const settled: string[] = [];
     const slow = (key: string) => new Promise<void>((resolve) => setTimeout(() => (settled.push(key), resolve()), 20));
-    resetPreferencesForTests({ load: async () => new Map(), set: slow, clear: () => slow("clear") } as PreferencesBackend);
+    resetPreferencesForTests({ load: async () => new Map(), set: slow, clear: () => slow("clear"), remove: slow } as PreferencesBackend);
     server.reply({ body: { data: user, token: "abc", message: "ok", status: "success" } });
     await repo.authorizationCodeUser("09121234567", "12345");
     expect(settled).toEqual(["token", "full_name", "mobile"]);
@@ -158,7 +158,7 @@ describe("sign-in and token storage", () => {
     expect(settled).toContain("clear");
 
     const failing = () => Promise.reject(new Error("disk full"));
-    resetPreferencesForTests({ load: async () => new Map(), set: failing, clear: failing });
+    resetPreferencesForTests({ load: async () => new Map(), set: failing, clear: failing, remove: failing });
     server.reply({ body: { data: user, token: "xyz", message: "ok", status: "success" } });
     expect((await repo.authorizationCodeUser("09121234567", "12345"))?.mobile).toBe("09121234567");
     expect(token.value).toBe("xyz");

@@ -75,12 +75,22 @@ export class AuthRepository implements IAuthRepository {
     if (token !== "") holdAuthToken(token);
   }
 
-  /** Drops the token first, then awaits the clearing of the store (a failure is logged). */
+  /**
+   * Drops the token first, then awaits the clearing of the store; a failed clear is tried once more,
+   * and when that fails too only "token" is removed (a failure there is logged).
+   */
   async logOut(): Promise<void> {
     holdAuthToken(null);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await (await getPreferences()).clear();
+        return;
+      } catch (error) {
+        storeFailed(error);
+      }
+    }
     try {
-      const prefs = await getPreferences();
-      await prefs.clear();
+      await (await getPreferences()).remove("token");
     } catch (error) {
       storeFailed(error);
     }

@@ -19,14 +19,9 @@ export class BasketRepository implements IBasketRepository {
   /** Lines in the basket (`count_items`): an open basket reloads when it changes. */
   static readonly basketCountItemsCountNotifier: ReadonlyNotifier<number> = BasketRepository.linesCount;
 
-  /** After a purchase: both counts are 0. */
+  /** After a purchase and at sign-out: both counts are 0. */
   static resetCounts(): void {
     BasketRepository.linesCount.value = 0;
-    BasketRepository.itemCount.value = 0;
-  }
-
-  /** At sign-out only the units go to 0; the line count keeps its value. */
-  static clearItemCount(): void {
     BasketRepository.itemCount.value = 0;
   }
 

@@ -22,6 +22,11 @@ export class UserRepository implements IUserRepository {
   private static readonly summary = new ValueNotifier<UserInfoEntity | null>(null);
   static readonly userInfoNotifier: ReadonlyNotifier<UserInfoEntity | null> = UserRepository.summary;
 
+  /** At sign-out: no summary is held until the next account's fetch. */
+  static clearUserInfo(): void {
+    UserRepository.summary.value = null;
+  }
+
   constructor(private readonly dataSource: IUserDataSource) {}
 
   async fetchUserInfo(): Promise<UserInfoEntity> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ConvertNumberFaToEn } from "../../common/utils";
+import { assertNever, ConvertNumberFaToEn } from "../../common/utils";
 import type { AuthInfoEntity } from "../../data/models/auth";
 import { authRepository } from "../../data/repository/auth_repository";
 import { basketRepository } from "../../data/repository/basket_repository";
@@ -18,7 +18,7 @@ import {
   AuthSendMobileIsClicked,
   type ChangeableSection,
 } from "./bloc/auth_event";
-import { AuthChangeSection, AuthError, AuthLoading, AuthSuccessLogin, AuthSuccessMessage, type AuthState, type AuthType } from "./bloc/auth_state";
+import type { AuthState, AuthType } from "./bloc/auth_state";
 import { AuthButton, AuthField, AuthLink, digitsOnly } from "./auth_views";
 import styles from "./auth_screen.module.css";
 
@@ -36,20 +36,30 @@ export function AuthScreen() {
   const [profile, setProfile] = useState<AuthInfoEntity | null>(null);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof AuthError) {
-      showSnackBar({ message: state.exception.message, background: SnackBarColors.secondary });
-    } else if (state instanceof AuthSuccessMessage) {
-      showSnackBar({ message: state.message, background: SnackBarColors.green500 });
-    } else if (state instanceof AuthChangeSection && state.info !== null) {
-      setProfile(state.info);
-    } else if (state instanceof AuthSuccessLogin) {
-      const hasAddress = state.user.has_address;
-      void openRoute(nav, routes.onBoarding, { hasAddress }, { how: "reset" });
+    switch (state.kind) {
+      case "error":
+        showSnackBar({ message: state.exception.message, background: SnackBarColors.secondary });
+        return;
+      case "successMessage":
+        showSnackBar({ message: state.message, background: SnackBarColors.green500 });
+        return;
+      case "changeSection":
+        if (state.info !== null) setProfile(state.info);
+        return;
+      case "successLogin":
+        void openRoute(nav, routes.onBoarding, { hasAddress: state.user.has_address }, { how: "reset" });
+        return;
+      case "initial":
+      case "loading":
+      case "successMobile":
+        return;
+      default:
+        assertNever(state);
     }
   });
 
   const state = useBlocState(bloc);
-  const loading = state instanceof AuthLoading;
+  const loading = state.kind === "loading";
 
   return (
     <div className={styles.screen} dir="rtl" data-testid="AuthScreen" data-section={state.section}>

@@ -7,10 +7,12 @@ import styles from "./home_product_card.module.css";
 export interface ProductCardProps {
   product: ProdauctCardEntity;
   onTap: () => void;
+  /** The picture loads as it nears the screen (long lists). */
+  lazy?: boolean;
 }
 
 /** The vertical product card of grids and strips. */
-export function HomeProductCard({ product, onTap }: ProductCardProps) {
+export function HomeProductCard({ product, onTap, lazy }: ProductCardProps) {
   const accent = stockAccent(product, cardAccents.home);
   const lines = priceLines(product, accent);
   return (
@@ -25,7 +27,7 @@ export function HomeProductCard({ product, onTap }: ProductCardProps) {
       {product.is_exists ? null : <OutOfStockTag style={{ top: 12 }} />}
       <div className={styles.body}>
         <div className={styles.picture}>
-          <ProductPicture product={product} size={110} />
+          <ProductPicture product={product} size={110} lazy={lazy} />
         </div>
         <div className={styles.title}>{product.info.title}</div>
         <div className={styles.prices}>

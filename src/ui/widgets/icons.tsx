@@ -14,7 +14,7 @@ export function Glyph({ size = 16, color = "currentColor", className, d }: Glyph
 }
 
 /** A glyph component with its own path and default size. */
-function glyph(d: string, defaultSize: number) {
+export function glyph(d: string, defaultSize: number) {
   return function Icon({ size = defaultSize, ...rest }: GlyphProps) {
     return <Glyph size={size} d={d} {...rest} />;
   };

@@ -18,6 +18,8 @@ export interface ImageLoadingServiceProps {
   /** A CSS position such as "center" or "right top". */
   alignment?: string;
   alt?: string;
+  /** Loads only when near the view (pictures of long lists). */
+  lazy?: boolean;
 }
 
 function radiusCss(radius: CornerRadius | undefined): string | undefined {
@@ -41,13 +43,13 @@ function fitCss(fit: ImageFit): CSSProperties {
 }
 
 /** A network picture at its media address, with the placeholder while loading and on failure. */
-export function ImageLoadingService({ link, borderRadius, fit = "cover", alignment = "center", alt = "" }: ImageLoadingServiceProps) {
+export function ImageLoadingService({ link, borderRadius, fit = "cover", alignment = "center", alt = "", lazy = false }: ImageLoadingServiceProps) {
   if (link === null || link === undefined || link === "") {
     return <img className={styles.placeholder} src={PLACEHOLDER_IMAGE} alt={alt} data-testid="image-placeholder" />;
   }
   const address = GenerateMediaLink.generateMediaLink(link);
   // A new address starts over (loading placeholder, fade-in).
-  return <ImageLoadingInstance key={address} address={address} borderRadius={borderRadius} fit={fit} alignment={alignment} alt={alt} />;
+  return <ImageLoadingInstance key={address} address={address} borderRadius={borderRadius} fit={fit} alignment={alignment} alt={alt} lazy={lazy} />;
 }
 
 interface InstanceProps {
@@ -56,6 +58,7 @@ interface InstanceProps {
   fit: ImageFit;
   alignment: string;
   alt: string;
+  lazy: boolean;
 }
 
 // Addresses already drawn in this page: their pictures are decoded and show at once.
@@ -64,7 +67,7 @@ const drawn = new Set<string>();
 /** "loading": the placeholder; "loaded": the picture fades in over it; "shown": drawn at once. */
 type Phase = "loading" | "loaded" | "shown" | "failed";
 
-function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt }: InstanceProps) {
+function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy }: InstanceProps) {
   const [phase, setPhase] = useState<Phase>(() => (drawn.has(address) ? "shown" : "loading"));
   const picture = useRef<HTMLImageElement>(null);
   // A picture the browser already holds decoded is complete before the first paint: no fade.
@@ -93,6 +96,7 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt }: In
         src={address}
         alt={alt}
         decoding="async"
+        loading={lazy ? "lazy" : undefined}
         style={{ ...fitCss(fit), objectPosition: alignment }}
         onLoad={() => {
           drawn.add(address);

@@ -1,8 +1,10 @@
 // The shop grid and the loading placeholders shared by the market, search, province and shop pages.
+import { memo } from "react";
 import type { ShopCardEntity } from "../../data/models/shop_card";
-import { usePageNav } from "../../platform/navigation";
+import { usePageNav, type PageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
 import { EmptyState } from "./empty_state";
+import { LoadMoreButton } from "./load_more";
 import { ShopCard } from "./shop_card";
 import { Skelton } from "./skelton";
 import styles from "./market_lists.module.css";
@@ -12,27 +14,43 @@ function cellRatio(divisor: number): string {
   return String(window.innerHeight / divisor);
 }
 
+export interface ShopsListProps {
+  shops: ShopCardEntity[];
+  hasMore: boolean;
+  onMore: () => void;
+  /** The next page is on its way (the more cell shows progress and ignores taps). */
+  loading?: boolean;
+  /** The last further page failed: its message, and the more cell asks again. */
+  failure?: string | null;
+}
+
 /** Two columns of shop cards, then a "مشاهده بیشتر" cell while more pages exist; a card opens its shop on the list's stack. */
-export function ShopsList({ shops, hasMore, onMore }: { shops: ShopCardEntity[]; hasMore: boolean; onMore: () => void }) {
+export function ShopsList({ shops, hasMore, onMore, loading = false, failure = null }: ShopsListProps) {
   const nav = usePageNav();
   if (shops.length === 0) return <EmptyState message="هیچ فروشگاهی یافت نشد" />;
+  const ratio = cellRatio(950);
   return (
     <div className={styles.grid} data-testid="shops-list">
       {shops.map((shop) => (
-        <div key={shop.id} className={styles.cell} style={{ aspectRatio: cellRatio(950) }}>
-          <ShopCard shop={shop} onTap={() => screenOpeners.openShop(shop.code, nav)} />
-        </div>
+        <ShopCell key={shop.id} shop={shop} nav={nav} ratio={ratio} />
       ))}
       {hasMore ? (
-        <div className={`${styles.cell} ${styles.moreCell}`} style={{ aspectRatio: cellRatio(950) }}>
-          <button type="button" className={styles.more} onClick={onMore}>
-            مشاهده بیشتر
-          </button>
+        <div className={`${styles.cell} ${styles.moreCell}`} style={{ aspectRatio: ratio }}>
+          <LoadMoreButton loading={loading} failure={failure} onMore={onMore} />
         </div>
       ) : null}
     </div>
   );
 }
+
+// A shown cell is not drawn again when a page is appended.
+const ShopCell = memo(function ShopCell({ shop, nav, ratio }: { shop: ShopCardEntity; nav: PageNav; ratio: string }) {
+  return (
+    <div className={styles.cell} style={{ aspectRatio: ratio }}>
+      <ShopCard shop={shop} lazy onTap={() => screenOpeners.openShop(shop.code, nav)} />
+    </div>
+  );
+});
 
 /** Six placeholder rows shaped like product rows. */
 export function ProductSkeltonForProductsMarket() {

@@ -46,3 +46,24 @@ export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, 
     </div>
   );
 }
+
+export interface AppBarButtonProps {
+  /** The button's name for assistive technology and tests. */
+  label: string;
+  onClick?: () => void;
+  /** Its request is on its way. */
+  busy?: boolean;
+  /** It does nothing here (drawn as it is, its taps ignored). */
+  inactive?: boolean;
+  testId?: string;
+  children: ReactNode;
+}
+
+/** An icon button at the end of the app bar, shaped like the back arrow. */
+export function AppBarButton({ label, onClick, busy, inactive, testId, children }: AppBarButtonProps) {
+  return (
+    <button type="button" className={styles.back} aria-label={label} aria-busy={busy || undefined} aria-disabled={inactive || undefined} onClick={inactive ? undefined : onClick} data-testid={testId}>
+      {children}
+    </button>
+  );
+}

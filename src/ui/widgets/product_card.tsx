@@ -4,7 +4,7 @@ import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, Shop
 import styles from "./product_card.module.css";
 
 /** The horizontal product row of lists. */
-export function ProductCard({ product, onTap }: ProductCardProps) {
+export function ProductCard({ product, onTap, lazy }: ProductCardProps) {
   const accent = stockAccent(product, cardAccents.row);
   const lines = priceLines(product, accent);
   const band = product.is_exists
@@ -20,7 +20,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
     >
       <div className={styles.band} style={{ background: band }} />
       <div className={styles.picture}>
-        <ProductPicture product={product} size={85} />
+        <ProductPicture product={product} size={85} lazy={lazy} />
       </div>
       <div className={styles.column}>
         <div className={styles.title} style={{ color: product.is_exists ? withAlpha(AppColors.black, 0.87) : AppColors.grey500 }}>

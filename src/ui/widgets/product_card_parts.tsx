@@ -35,11 +35,11 @@ export function stockAccent(product: ProdauctCardEntity, inStockColor: string): 
   return product.is_exists ? inStockColor : AppColors.grey500;
 }
 
-export function ProductPicture({ product, size }: { product: ProdauctCardEntity; size: number }) {
+export function ProductPicture({ product, size, lazy }: { product: ProdauctCardEntity; size: number; lazy?: boolean }) {
   const link = product.cover_image_url ?? product.info.cover_image_url;
   return (
     <div className={styles.ring} style={{ width: size, height: size }}>
-      <ImageLoadingService link={link} fit="cover" alt={product.info.title} />
+      <ImageLoadingService link={link} fit="cover" alt={product.info.title} lazy={lazy} />
     </div>
   );
 }

@@ -10,17 +10,19 @@ import styles from "./shop_card.module.css";
 export interface ShopCardProps {
   shop: ShopCardEntity;
   onTap: () => void;
+  /** The logo loads as it nears the screen (long lists). */
+  lazy?: boolean;
 }
 
 /** A shop card: logo, title, stars and location. */
-export function ShopCard({ shop, onTap }: ShopCardProps) {
+export function ShopCard({ shop, onTap, lazy }: ShopCardProps) {
   const primary = AppColors.primary;
   return (
     <TapCard className={styles.card} dir="rtl" onTap={onTap} data-testid="shop-card">
       <div className={styles.band} style={{ background: `linear-gradient(to bottom, ${withAlpha(primary, 0.2)}, ${withAlpha(primary, 0.04)})` }} />
       <div className={styles.body}>
         <div className={styles.logo}>
-          <ImageLoadingService link={shop.logo_url} fit="cover" alt={shop.title} />
+          <ImageLoadingService link={shop.logo_url} fit="cover" alt={shop.title} lazy={lazy} />
         </div>
         <div className={styles.title}>{shop.title}</div>
         <div className={styles.rating}>

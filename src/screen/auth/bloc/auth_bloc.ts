@@ -27,7 +27,7 @@ import {
   AuthSuccessMessage,
   AuthSuccessMobile,
   type AuthSection,
-  type AuthState,
+  type AuthStates,
   type AuthType,
 } from "./auth_state";
 
@@ -52,7 +52,7 @@ const CODE_LENGTH = 5;
 /** A step's own failure: its fixed text is shown, never the server's. */
 class StepFailure extends Error {}
 
-export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
   mobile: string | null = null;
   authType: AuthType = "register";
   section: AuthSection = "mobile";

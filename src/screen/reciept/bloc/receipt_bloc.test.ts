@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
+import { UserInfoEntity } from "../../../data/models/user";
 import type { ICheckoutRepository } from "../../../data/repository/checkout_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import { PaymentRecepientBloc, WalletRecepientBloc } from "./receipt_bloc";
 import { PaymentRecieptStarted, WalletRecieptStarted } from "./receipt_event";
 import { ReceiptError, type WalletRecieptSuccess } from "./receipt_state";
 
+const summary = new UserInfoEntity("علی", "رضایی", "09121234567", null, 300000, false, false);
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const check = (status: string, amount: unknown = 60400) => GlobalData.fromJson(tree({ status, message: "", data: { status: "x", amount, purchase_code: "VK-1", ref_num: "9" } }));
 
@@ -57,26 +59,18 @@ describe("purchase receipt", () => {
 
 describe("wallet receipt", () => {
   it.each([
-    ["a paid top-up raises the balance", check("success", 50000), [[50000]], "WalletRecieptSuccess"],
-    ["a failed top-up leaves it", check("error", 50000), [], "WalletRecieptSuccess"],
-    ["an amount that is no integer fails", check("success", "50000"), [], "WalletRecieptError"],
-  ])("%s", async (_name, reply, increments, outcome) => {
+    ["a paid top-up fetches the server's balance", check("success", 50000), async () => summary, 1, "WalletRecieptSuccess"],
+    ["a failed top-up fetches nothing", check("error", 50000), async () => summary, 0, "WalletRecieptSuccess"],
+    ["a failed fetch still shows the receipt", check("success", 50000), async () => Promise.reject(new Error("down")), 1, "WalletRecieptSuccess"],
+  ])("%s", async (_name, reply, fetchUserInfo, fetches, outcome) => {
     const checkout = fake<ICheckoutRepository>({ checkPayment: async () => reply });
-    const user = fake<IUserRepository>({ incrementToWalletPrice: async () => undefined });
+    const user = fake<IUserRepository>({ fetchUserInfo, incrementToWalletPrice: async () => undefined });
     const bloc = new WalletRecepientBloc(checkout, user, "W1");
     const states = recordStates(bloc);
     await settle(bloc, new WalletRecieptStarted("W1"));
     expect(checkout.callsOf("checkPayment")).toEqual([["wallet", "W1"]]);
-    expect(user.callsOf("incrementToWalletPrice")).toEqual(increments);
+    expect(user.callsOf("fetchUserInfo")).toHaveLength(fetches);
+    expect(user.callsOf("incrementToWalletPrice")).toEqual([]);
     expect(kinds(states).at(-1)).toBe(outcome);
-  });
-
-  it("no held summary is a failure", async () => {
-    const checkout = fake<ICheckoutRepository>({ checkPayment: async () => check("success") });
-    const user = fake<IUserRepository>({ incrementToWalletPrice: async () => Promise.reject(new Error("no user summary held")) });
-    const bloc = new WalletRecepientBloc(checkout, user, "W1");
-    const states = recordStates(bloc);
-    await settle(bloc, new WalletRecieptStarted("W1"));
-    expect(kinds(states).at(-1)).toBe("WalletRecieptError");
   });
 });

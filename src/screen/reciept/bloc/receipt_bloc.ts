@@ -1,6 +1,5 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { AppException } from "../../../common/exception";
-import { reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
 import { UNKNOWN_ERROR } from "../../../common/messages";
 import { BasketRepository } from "../../../data/repository/basket_repository";
@@ -47,11 +46,14 @@ export class PaymentRecepientBloc extends Bloc<PaymentRecieptStarted, PaymentRec
   }
 }
 
-/** The top-up receipt: checks the payment and raises the held balance on success. */
+/**
+ * The top-up receipt: checks the payment and, on success, fetches the user summary, so the balance is
+ * the server's and a replayed link never counts a top-up twice.
+ */
 export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, WalletRecieptStates> {
   constructor(
     private readonly checkoutRepository: ICheckoutRepository,
-    private readonly userRepository: Pick<IUserRepository, "incrementToWalletPrice">,
+    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
     private readonly code: string,
   ) {
     super(new WalletRecieptLoading());
@@ -66,10 +68,10 @@ export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, WalletReciep
     run.emit(new WalletRecieptLoading());
     try {
       const reply = await this.checkoutRepository.checkPayment(event.type, event.code);
-      // A stale reply must not raise the balance a second time.
+      // A stale reply changes nothing.
       if (!run.isLatest) return;
       if (reply.status === "success") {
-        await this.userRepository.incrementToWalletPrice(reader(reply.data, "wallet check").int("amount"));
+        this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after top-up failed: ${describeError(error)}`));
       }
       run.emit(new WalletRecieptSuccess(reply));
     } catch (error) {

@@ -1,0 +1,112 @@
+// Orders: the list with its statuses, an order's details, cancellation and the products.
+import { expect, test, type Page } from "@playwright/test";
+import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+
+const RED_700 = "rgb(211, 47, 47)";
+const AMBER = "rgb(255, 193, 7)";
+const BLUE = "rgb(33, 150, 243)";
+const GREY_300 = "rgb(224, 224, 224)";
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+async function openOrders(page: Page): Promise<void> {
+  await openRoot(page);
+  await page.getByTestId("tab-3").click();
+  await page.getByTestId("menu-item").filter({ hasText: "سفارشات" }).click();
+  await expect(page.getByTestId("PurchaseScreen")).toBeVisible();
+  await expect(page.getByTestId("purchase-item").first()).toBeVisible();
+}
+
+const order = (page: Page, code: string) => page.locator(`[data-testid="purchase-item"][data-code="${code}"]`);
+
+test("the list shows every status in its colour; only an order under review can be cancelled", async ({ page }) => {
+  await openOrders(page);
+  const expected: [string, string, string][] = [
+    ["VK-5104", "درحال بررسی", AMBER],
+    ["VK-5103", "ارسال شده", BLUE],
+    ["VK-5102", "در حال آماده سازی", BLUE],
+    ["VK-5101", "انجام شد", GREY_300],
+    ["VK-5100", "کنسل شد", RED_700],
+    ["VK-5099", "لغو شد", RED_700],
+  ];
+  await expect(page.getByTestId("purchase-item")).toHaveCount(expected.length);
+  for (const [code, label, colour] of expected) {
+    const badge = order(page, code).getByTestId("status-badge");
+    await expect(badge).toHaveText(label);
+    await expect(badge).toHaveCSS("background-color", colour);
+    await expect(order(page, code).getByTestId("purchase-cancel")).toHaveCount(code === "VK-5104" ? 1 : 0);
+  }
+  // The card's total is the order's amount with its delivery.
+  await expect(order(page, "VK-5101").getByTestId("purchase-total")).toHaveText("قیمت کل: 659,500 تومان");
+  await expect(order(page, "VK-5101").getByTestId("purchase-thumb")).toHaveCount(3);
+  await page.screenshot({ path: "test-results/screens/purchase.png", animations: "disabled" });
+});
+
+test("cancel: progress while it runs, a second tap ignored, then the card shows it cancelled", async ({ page, request }) => {
+  await openOrders(page);
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/purchases/status/cancel/VK-5104", delayMs: 800 });
+  const card = order(page, "VK-5104");
+  await card.getByTestId("purchase-cancel").click();
+  await expect(page.getByRole("alertdialog")).toContainText("آیا از لغو سفارش خود اطمینان دارید؟");
+  await page.getByTestId("confirm-yes").click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(card.getByTestId("purchase-cancel")).toHaveAttribute("aria-busy", "true");
+  await card.getByTestId("purchase-cancel").click({ force: true });
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(card.getByTestId("status-badge")).toHaveText("کنسل شد");
+  await expect(card.getByTestId("status-badge")).toHaveCSS("background-color", RED_700);
+  await expect(card.getByTestId("purchase-cancel")).toHaveCount(0);
+  expect(await requestsTo(request, "/api/v1/purchases/status/cancel/VK-5104", "PUT")).toHaveLength(1);
+  await expect(order(page, "VK-5103").getByTestId("status-badge")).toHaveText("ارسال شده");
+});
+
+test("a refused cancellation shows the server's message in red and keeps the card", async ({ page, request }) => {
+  await openOrders(page);
+  await standIn.queue(request, {
+    method: "PUT",
+    path: "/api/v1/purchases/status/cancel/VK-5104",
+    body: JSON.stringify({ status: "error", message: "این سفارش دیگر قابل لغو نیست", data: null }),
+  });
+  const card = order(page, "VK-5104");
+  await card.getByTestId("purchase-cancel").click();
+  await page.getByTestId("confirm-yes").click();
+  await expectSnackBar(page, "این سفارش دیگر قابل لغو نیست", RED_700);
+  await expect(card.getByTestId("status-badge")).toHaveText("درحال بررسی");
+  await expect(card.getByTestId("purchase-cancel")).not.toHaveAttribute("aria-busy", "true");
+});
+
+test("details: amounts, discount, note, recipient, shops with products and the return button", async ({ page }) => {
+  await openOrders(page);
+  await order(page, "VK-5101").getByTestId("status-badge").click();
+  const details = page.getByTestId("PurchaseDetailsScreen");
+  await expect(details.getByRole("heading")).toHaveText("جزییات سفارش کد VK-5101");
+  const summary = details.getByTestId("purchase-summary");
+  await expect(summary).toContainText("قیمت کل: 591,500 تومان");
+  await expect(summary).toContainText("قیمت ارسال: 68,000 تومان");
+  await expect(details.getByTestId("purchase-discount")).toHaveText("قیمت تخفیف: 18,500 تومان");
+  await expect(details.getByTestId("purchase-note")).toHaveText("توضیحات سفارش: زنگ واحد ۳");
+  await expect(details.getByTestId("purchase-recipient")).toContainText("علی رضایی");
+  await expect(details.getByTestId("purchase-shop")).toHaveCount(2);
+  const first = details.getByTestId("purchase-shop").first();
+  await expect(first).toContainText("کد رهگیری: 2145879630014");
+  await expect(first.getByTestId("purchase-product").first()).toContainText("ویژگی ها: ");
+  // Delivered three days ago: products of type 1 may be given back.
+  await expect(details.getByRole("button", { name: "مرجوعی محصول" }).first()).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/purchase_details.png", fullPage: true, animations: "disabled" });
+  await details.getByRole("button", { name: "مرجوعی محصول" }).first().click();
+  await expect(page.getByTestId("TicketScreen")).toBeVisible();
+});
+
+test("a thumbnail opens the product page; a failed details load offers a retry", async ({ page, request }) => {
+  await openOrders(page);
+  await order(page, "VK-5104").getByTestId("purchase-thumb").first().click();
+  await expect(page.getByTestId("InnerProductScreen")).toBeVisible();
+  await page.goBack();
+  await standIn.queue(request, { method: "GET", path: "/api/v1/purchases/user/details/VK-5102", status: 500, body: "" });
+  await order(page, "VK-5102").getByTestId("status-badge").click();
+  await expect(page.getByTestId("PurchaseDetailsScreen")).toContainText("خطای نامشخص");
+  await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(page.getByTestId("purchase-summary")).toContainText("کد سفارش: VK-5102");
+});

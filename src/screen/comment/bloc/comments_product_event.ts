@@ -1,0 +1,25 @@
+import type { CommentProductEntity } from "../../../data/models/comment";
+
+export abstract class CommentsProductEvent {}
+
+export class CommentProductStarted extends CommentsProductEvent {}
+
+/** Retry from the error view. */
+export class CommentProductRefresh extends CommentsProductEvent {}
+
+export class CommentProductClickLikeOrDislike extends CommentsProductEvent {
+  constructor(
+    readonly comment: CommentProductEntity,
+    /** 1 like, 0 dislike. */
+    readonly type: number,
+    readonly bought: boolean,
+  ) {
+    super();
+  }
+}
+
+export class CommentProductCreateNewComment extends CommentsProductEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}

@@ -1,0 +1,6 @@
+export abstract class HomeSegmentEvent {}
+
+export class HomeSegmentStarted extends HomeSegmentEvent {}
+
+/** Retry from the error view. */
+export class HomeSegmentRefresh extends HomeSegmentEvent {}

@@ -1,0 +1,70 @@
+import { Bloc } from "../../../common/bloc";
+import { toAppException } from "../../../common/exception";
+import { PagedList } from "../../../common/paged_list";
+import type { PurchaseEntity } from "../../../data/models/purchase";
+import type { IPurchaseRepository } from "../../../data/repository/purchase_repository";
+import { PurchaseClickCancelButton, PurchaseStarted, type PurchaseEvent } from "./purchase_event";
+import { PurchaseEmpty, PurchaseError, PurchaseInitial, PurchaseLoading, PurchaseSuccess, type PurchaseStates } from "./purchase_state";
+
+const CANCELLED = 6;
+
+/** The user's orders, and the cancellation of one under review. */
+export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
+  /** The server sends the whole list as one page. */
+  readonly purchases = new PagedList<PurchaseEntity>();
+  private toggle = false;
+  private readonly cancelling = new Set<string>();
+
+  constructor(private readonly purchaseRepository: IPurchaseRepository) {
+    super(new PurchaseInitial());
+    this.on(
+      PurchaseStarted,
+      async (_event, run) => {
+        run.emit(new PurchaseLoading());
+        this.purchases.reset();
+        this.cancelling.clear();
+        try {
+          const outcome = await this.purchases.loadNext(async () => ({ results: await this.purchaseRepository.getAll(), next: null }));
+          if (outcome !== "loaded") return;
+          run.emit(this.purchases.items.length > 0 ? this.success() : new PurchaseEmpty());
+        } catch (error) {
+          run.emit(new PurchaseError(toAppException(error)));
+        }
+      },
+      { latest: true, group: "load", supersedes: ["cancel"] },
+    );
+    this.on(PurchaseClickCancelButton, (event, run) => this.cancel(event.code, run), { group: "cancel" });
+  }
+
+  protected override onStart(): void {
+    this.add(new PurchaseStarted());
+  }
+
+  private success(message = ""): PurchaseSuccess {
+    this.toggle = !this.toggle;
+    return new PurchaseSuccess(this.purchases.items, this.toggle, new Set(this.cancelling), message);
+  }
+
+  // A second tap while the request is on its way is ignored.
+  private async cancel(code: string, run: { emit: (s: PurchaseStates) => void; readonly isLatest: boolean }): Promise<void> {
+    if (this.cancelling.has(code)) return;
+    this.cancelling.add(code);
+    run.emit(this.success());
+    try {
+      const reply = await this.purchaseRepository.cancelPurchase(code);
+      if (!run.isLatest) return;
+      this.cancelling.delete(code);
+      if (reply.status === "success") {
+        const order = this.purchases.items.find((p) => p.code === code);
+        if (order) order.purchase_status = CANCELLED;
+        run.emit(this.success());
+      } else {
+        run.emit(this.success(reply.message ?? ""));
+      }
+    } catch (error) {
+      if (!run.isLatest) return;
+      this.cancelling.delete(code);
+      run.emit(new PurchaseError(toAppException(error)));
+    }
+  }
+}

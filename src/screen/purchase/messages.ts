@@ -1,0 +1,44 @@
+// Texts of the orders and order details.
+export const PurchaseTexts = {
+  title: "سفارشات",
+  detailsTitle: "جزییات سفارش کد ",
+  empty: "هیچ سفارشی ثبت نشده است",
+  code: "کد سفارش: ",
+  total: "قیمت کل: ",
+  delivery: "قیمت ارسال: ",
+  discount: "قیمت تخفیف: ",
+  note: "توضیحات سفارش: ",
+  cancel: "لغو سفارش",
+  cancelQuestion: "آیا از لغو سفارش خود اطمینان دارید؟",
+  yes: "بله",
+  no: "خیر",
+  attributes: "ویژگی ها: ",
+  giveBack: "مرجوعی محصول",
+  shopTotal: "قیمت کل خرید از فروشگاه",
+  shopDelivery: "قیمت ارسال فروشگاه",
+  deliveryTime: "زمان ارسال: ",
+  tracking: "کد رهگیری: ",
+  messengerPhone: "شماره تماس پیک: ",
+  free: "رایگان",
+  toman: " تومان",
+};
+
+/** Order and shop statuses: label and badge colour. */
+export function purchaseStatus(code: number): { label: string; color: string } {
+  switch (code) {
+    case 1:
+      return { label: "درحال بررسی", color: "var(--color-amber)" };
+    case 2:
+      return { label: "در حال آماده سازی", color: "var(--color-blue)" };
+    case 3:
+      return { label: "ارسال شده", color: "var(--color-blue)" };
+    case 4:
+      return { label: "انجام شد", color: "var(--color-grey-300)" };
+    case 5:
+      return { label: "لغو شد", color: "var(--color-red-700)" };
+    case 6:
+      return { label: "کنسل شد", color: "var(--color-red-700)" };
+    default:
+      return { label: "", color: "var(--color-grey-300)" };
+  }
+}
