@@ -108,7 +108,7 @@ describe("drawing stacks", () => {
     const under = screen.getByTestId("under").closest("[data-entry]") as HTMLElement;
     expect(under.hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("over").closest("[inert]")).toBeNull();
-    expect(hiddenProps(false).inert).toBeUndefined();
+    expect(hiddenProps(false)).toEqual({});
   });
 });
 

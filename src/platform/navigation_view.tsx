@@ -101,7 +101,7 @@ export const NavStackView = memo(function NavStackView({ stack, className }: { s
  * so showing it again repaints nothing.
  */
 export function hiddenProps(hidden: boolean): { inert?: boolean; "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
-  return hidden ? { inert: true, "aria-hidden": true, "data-hidden": true, className: `${styles.keptAlive} ${styles.hidden}` } : { className: styles.keptAlive };
+  return hidden ? { inert: true, "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
 }
 
 // Redraws only when the entry is covered or uncovered; what it shows is made once.
