@@ -4,13 +4,15 @@
 //   npm run bench:app            (BENCH_PORT, default 4420, and the port after it; BENCH_ONLY=text for some scenarios)
 //
 // Add a screen by adding a scenario to SCENARIOS: a name, what to open, and the figures to read.
+// Every tap waits until the main thread is quiet (no long task for QUIET_MS), so a figure is the
+// tap's own cost and not the tail of what came before.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { standInEnv } from "../scripts/build_env.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
 
@@ -21,6 +23,9 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TOKEN_WITH_ADDRESS = "standin-token-1";
+/** A main thread without a long task for this long counts as quiet. */
+const QUIET_MS = 1000;
+const IDLE_MS = 6000;
 
 type Figures = Record<string, number>;
 
@@ -28,7 +33,7 @@ interface Scenario {
   name: string;
   /** A saved sign-in token, or none. */
   token?: string;
-  run(page: Page): Promise<Figures>;
+  run(page: Page, cdp: CDPSession): Promise<Figures>;
 }
 
 // ---- in-page probes --------------------------------------------------------------------------
@@ -62,8 +67,33 @@ async function completeFrame(page: Page, testId: string): Promise<number> {
   return state.watch[testId].complete!;
 }
 
-/** Taps the element and gives the longest event duration of that interaction (tap to the next paint). */
+/** Waits until no long task has run for QUIET_MS and gives the end of the last one (0 when none ran). */
+async function untilQuiet(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const tasks = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks;
+      const lastEnd = tasks.reduce((end, [, e]) => Math.max(end, e), 0);
+      return performance.now() - lastEnd >= quiet ? lastEnd : null;
+    },
+    QUIET_MS,
+    { timeout: 60_000, polling: 100 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** Main-thread task time (ms) over the next `ms` while nobody touches the page. */
+async function busyTime(cdp: CDPSession, ms: number): Promise<number> {
+  await cdp.send("Performance.enable");
+  const read = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+  const before = await read();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = await read();
+  return (after - before) * 1000;
+}
+
+/** Taps the element once the main thread is quiet and gives the longest event duration of that interaction (tap to the next paint). */
 async function tapToNextPaint(page: Page, selector: string): Promise<number> {
+  await untilQuiet(page);
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`nothing to tap at ${selector}`);
   const before = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length);
@@ -85,8 +115,9 @@ async function tapToNextPaint(page: Page, selector: string): Promise<number> {
   return handle ? Number(await handle.jsonValue()) : 16;
 }
 
-/** Taps the element and gives the page's time of the tap (performance.now of its pointerdown). */
+/** Taps the element once the main thread is quiet and gives the page's time of the tap (performance.now of its pointerdown). */
 async function tapAt(page: Page, target: Locator): Promise<number> {
+  await untilQuiet(page);
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number | null };
     w.__tapAt = null;
@@ -181,6 +212,42 @@ async function shownRowsChanged(page: Page): Promise<{ changes: number; replaced
   });
 }
 
+/** Signs the seed user in from a cold start and walks the intro to its last page; gives its last button. */
+async function signInToIntroEnd(page: Page, mobile: string): Promise<Locator> {
+  await watchScreens(page, ["AuthScreen", "OnBoardingScreen"]);
+  await page.goto(`${ORIGIN}/`);
+  await completeFrame(page, "AuthScreen");
+  await page.getByLabel("شماره همراه", { exact: true }).fill(mobile);
+  await page.getByRole("button", { name: "ثبت شماره همراه", exact: true }).click();
+  await page.getByLabel("رمز عبور", { exact: true }).fill("123456");
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
+  await completeFrame(page, "OnBoardingScreen");
+  const enter = page.getByRole("button", { name: "ورود به نرم افزار", exact: true });
+  for (let i = 0; i < 10 && !(await enter.isVisible()); i++) {
+    await page.getByTestId("onboarding-forward").click();
+    await enter.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  return enter;
+}
+
+/** The time at which the map shows tiles and every one of them has loaded (checked every frame). */
+async function mapTilesLoaded(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const tiles = [...document.querySelectorAll<HTMLImageElement>("[data-testid=map-frame] img.leaflet-tile")];
+      return tiles.length > 0 && tiles.every((t) => t.complete && t.naturalWidth > 0) ? performance.now() : null;
+    },
+    undefined,
+    { timeout: 60_000, polling: "raf" },
+  );
+  return Number(await handle.jsonValue());
+}
+
+async function requestCount(path: string): Promise<number> {
+  const list = (await fetch(`${ORIGIN}/__test/requests?path=${encodeURIComponent(path)}`).then((r) => r.json())) as { method: string }[];
+  return list.filter((r) => r.method === "GET").length;
+}
+
 // ---- scenarios -------------------------------------------------------------------------------
 
 const SCENARIOS: Scenario[] = [
@@ -224,19 +291,8 @@ const SCENARIOS: Scenario[] = [
   {
     name: "sign-in to the home tab's content",
     async run(page) {
-      await watchScreens(page, ["AuthScreen", "OnBoardingScreen", "home-segment"]);
-      await page.goto(`${ORIGIN}/`);
-      await completeFrame(page, "AuthScreen");
-      await page.getByLabel("شماره همراه", { exact: true }).fill("09121234567");
-      await page.getByRole("button", { name: "ثبت شماره همراه", exact: true }).click();
-      await page.getByLabel("رمز عبور", { exact: true }).fill("123456");
-      await page.getByRole("button", { name: "تایید", exact: true }).click();
-      await completeFrame(page, "OnBoardingScreen");
-      const enter = page.getByRole("button", { name: "ورود به نرم افزار", exact: true });
-      for (let i = 0; i < 10 && !(await enter.isVisible()); i++) {
-        await page.getByTestId("onboarding-forward").click();
-        await enter.waitFor({ timeout: 1500 }).catch(() => undefined);
-      }
+      await watchScreens(page, ["home-segment"]);
+      const enter = await signInToIntroEnd(page, "09121234567");
       // The end of sign-in: the intro's last button opens the root screen with its home tab.
       const tappedAt = await tapAt(page, enter);
       const content = await completeFrame(page, "home-segment");
@@ -353,6 +409,51 @@ const SCENARIOS: Scenario[] = [
       };
     },
   },
+  {
+    name: "the home tab after the splash",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page, cdp) {
+      await watchScreens(page, ["home-segment"]);
+      await page.goto(`${ORIGIN}/`);
+      const content = await completeFrame(page, "home-segment");
+      const lastLongTask = await untilQuiet(page);
+      const { splashEnd } = await probeState(page);
+      const idle = await busyTime(cdp, IDLE_MS);
+      return {
+        "splash end to home interactive (ms)": Math.max(content, lastLongTask) - (splashEnd ?? NaN),
+        "home-page requests": await requestCount("/api/v1/auxiliary/home-page"),
+        "main-thread time per 6 s idle, home tab (ms)": idle,
+      };
+    },
+  },
+  {
+    name: "switching back to the home tab",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page, cdp) {
+      await watchScreens(page, ["home-segment", "BasketScreen"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "home-segment");
+      await untilQuiet(page);
+      await page.getByTestId("tab-4").tap();
+      await completeFrame(page, "BasketScreen");
+      await untilQuiet(page);
+      const idle = await busyTime(cdp, IDLE_MS);
+      const tap = await tapToNextPaint(page, "[data-testid=tab-0]");
+      return {
+        "main-thread time per 6 s idle, basket tab over the home (ms)": idle,
+        "tap to next paint, back to the home tab (ms)": tap,
+      };
+    },
+  },
+  {
+    name: "the intro's last tap to the first-address map",
+    async run(page) {
+      const enter = await signInToIntroEnd(page, "09127654321");
+      const tappedAt = await tapAt(page, enter);
+      const tiles = await mapTilesLoaded(page);
+      return { "intro's last tap to the first-address tiles (ms)": tiles - tappedAt };
+    },
+  },
 ];
 
 // ---- runner ----------------------------------------------------------------------------------
@@ -390,7 +491,7 @@ async function runOnce(browser: Browser, scenario: Scenario): Promise<Figures> {
     if (scenario.token) await page.addInitScript((token) => localStorage.setItem("prefs.token", token), scenario.token);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    return await scenario.run(page);
+    return await scenario.run(page, cdp);
   } finally {
     await context.close();
   }

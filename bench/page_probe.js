@@ -3,7 +3,8 @@
 (() => {
   const watches = new Map();
   const events = [];
-  const probe = { splashEnd: null, watches, events };
+  const longTasks = [];
+  const probe = { splashEnd: null, watches, events, longTasks };
   window.__bench = probe;
 
   // The splash's end: the moment its 5-second wait fires.
@@ -20,6 +21,10 @@
   };
 
   new PerformanceObserver((list) => events.push(...list.getEntries())).observe({ type: "event", durationThreshold: 16, buffered: true });
+  // Long tasks (50 ms or more) as [start, end] pairs.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: "longtask", buffered: true });
 
   // Complete: every picture decoded and every text drawn in its own font.
   const isComplete = (root) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { AUTH } from "./checkout_support";
-import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
 const RED_700 = "rgb(211, 47, 47)";
 
@@ -143,7 +143,9 @@ test("the basket tab has no back arrow; the basket opened from a product page ha
   await expect(pushed.getByTestId("basket-item")).toHaveCount(2);
   await pushed.getByRole("button", { name: "بازگشت" }).click();
   await expect(page.getByTestId("InnerProductScreen")).toBeVisible();
-  await expect(page.getByTestId("BasketScreen").filter({ visible: true })).toHaveCount(0);
+  // Only the basket tab's own page is left, under the product page.
+  await expect(page.getByTestId("BasketScreen")).toHaveCount(1);
+  await expectNotShown(page.getByTestId("BasketScreen"));
 });
 
 test("a long unbroken title wraps inside its card", async ({ page, request }) => {

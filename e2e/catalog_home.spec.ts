@@ -16,9 +16,13 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).getByTestId("home-address-line")).toHaveText(/همدان،بلوار بوعلی/);
 }
 
-test("choosing another address in the sheet reloads the page and rewrites the line; a refusal keeps the marks", async ({ page, request }) => {
+test("the start-up loads once; choosing another address in the sheet reloads with the skeleton and rewrites the line; a refusal keeps the marks", async ({ page, request }) => {
   await openHome(page);
+  await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
+  // The start-up selection of the address the server holds as active loads nothing more.
   const loadsBefore = (await requestsTo(request, "/api/v1/auxiliary/home-page", "GET")).length;
+  expect(loadsBefore).toBe(1);
+  await expect(home(page).getByTestId("home-skeleton")).toHaveCount(0);
   await home(page).getByTestId("home-address-line").click();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByText("لیست آدرس ها")).toBeVisible();
@@ -36,13 +40,28 @@ test("choosing another address in the sheet reloads the page and rewrites the li
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "true");
   await expect(items.nth(1)).toHaveAttribute("aria-pressed", "false");
 
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1500 });
   await items.nth(1).click();
+  await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
   await expect(home(page).getByTestId("home-address-line")).toHaveText(/خیابان ولیعصر/);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/auxiliary/home-page", "GET")).length).toBe(loadsBefore + 1);
   await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
   await home(page).getByTestId("home-address-line").click();
   await expect(items.nth(1)).toHaveAttribute("aria-pressed", "true");
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "false");
+});
+
+test("the address sheet lies over the bottom bar, which takes no tap while it is open", async ({ page }) => {
+  await openHome(page);
+  await home(page).getByTestId("home-address-line").click();
+  const sheet = page.getByTestId("address-sheet");
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(844);
+  const groups = (await page.getByTestId("tab-1").boundingBox())!;
+  await page.mouse.click(groups.x + groups.width / 2, groups.y + groups.height / 2);
+  // The tap lands on the sheet's barrier: the sheet closes, the tab stays.
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("RootScreen")).toHaveAttribute("data-selected-tab", "0");
 });
 
 test("without addresses the line asks for one and the sheet says there is none", async ({ page, request }) => {
@@ -61,12 +80,11 @@ test.describe("failed loads show their message and recover on retry", () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
-      // Both first loads (holder start and the selected address) fail.
-      await standIn.queue(request, { method: "GET", path: c.path, status: c.status, body: c.body, times: 2 });
+      await standIn.queue(request, { method: "GET", path: c.path, status: c.status, body: c.body });
       await openRoot(page);
       const error = home(page).getByTestId("app-error");
       await expect(error).toContainText(c.message);
-      await expect.poll(async () => (await requestsTo(request, c.path, "GET")).length).toBe(2);
+      await expect.poll(async () => (await requestsTo(request, c.path, "GET")).length).toBe(1);
       await shot(page, "home-error");
       await error.getByRole("button", { name: "تلاش دوباره" }).click();
       await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
@@ -152,4 +170,41 @@ test("each page shows its skeleton while it loads", async ({ page, request }) =>
   await expect(page.getByTestId("InnerShopScreen").getByTestId("shop-skeleton")).toBeVisible();
   await shot(page, "shop-skeleton");
   await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "خشکبار طلایی همدان" })).toBeVisible();
+});
+
+test("a picture already decoded is drawn at once when the page loads again, without a fade", async ({ page, request }) => {
+  await openHome(page);
+  const picture = home(page).getByTestId("home-segment").first().getByTestId("home-product-card").first().locator("img[decoding]");
+  await expect(home(page).getByTestId("home-segment").first().getByTestId("image-frame").first()).toHaveAttribute("data-phase", "loaded");
+  const src = await picture.getAttribute("src");
+  await picture.evaluate((img: HTMLImageElement) => img.decode());
+  // Another address reloads the page: skeleton, then the same pictures.
+  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1000 });
+  await home(page).getByTestId("home-address-line").click();
+  await page.getByTestId("address-sheet").getByTestId("home-address-item").nth(1).click();
+  await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
+  const first = await page.waitForFunction(
+    (address) => {
+      const img = document.querySelector<HTMLImageElement>(`[data-testid=HomeScreen] img[src="${address}"]`);
+      if (!img) return null;
+      return { opacity: getComputedStyle(img).opacity, fading: img.getAnimations().length };
+    },
+    src,
+    { polling: 5 },
+  );
+  expect(await first.jsonValue()).toEqual({ opacity: "1", fading: 0 });
+});
+
+test("home product and shop cards are half the screen wide, a long title on one line with an ellipsis", async ({ page }) => {
+  await openHome(page);
+  const card = home(page).getByTestId("home-segment").first().getByTestId("home-product-card").first();
+  const shop = home(page).getByTestId("home-shops").getByTestId("shop-card").first();
+  await expect(card).toBeVisible();
+  // A title far longer than the card.
+  const title = await card.getByText("پسته اکبری ممتاز", { exact: true }).evaluate((el) => {
+    el.textContent = "آجیل مخلوط ممتاز شب یلدا با بسته بندی کادویی بزرگ";
+    return [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth];
+  });
+  expect(title).toEqual(["nowrap", "ellipsis", true]);
+  expect([Math.round((await card.boundingBox())!.width), Math.round((await shop.boundingBox())!.width)]).toEqual([195, 195]);
 });

@@ -1,6 +1,6 @@
 // The groups tab, the market page, the search tab, the segment page and the landing page.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
 
 const PLAIN = "rgb(50, 50, 50)";
 const SECONDARY = "rgb(252, 57, 104)";
@@ -66,7 +66,7 @@ test("groups tab: the first group is chosen, another group shows its jobs, a gro
   const [shops] = await queries(page, SHOPS_PATH);
   expect([shops.get("group"), shops.get("job"), shops.get("filter"), shops.get("page")]).toEqual(["handicrafts", "carpets", "0", "1"]);
   expect(await topLevelEntries(page)).toEqual(["root", "market"]);
-  await expect(page.getByTestId("bottom-navigation")).toBeHidden();
+  await expectNotShown(page.getByTestId("bottom-navigation"));
 });
 
 test("groups tab: a failed load shows its message and loads again on retry", async ({ page, request }) => {

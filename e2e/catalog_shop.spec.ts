@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
 
 const RED = "rgb(211, 47, 47)";
 
@@ -95,7 +95,7 @@ test("a product opened from a home segment covers the bottom bar", async ({ page
   await page.getByTestId("HomeScreen").getByText("پسته اکبری ممتاز", { exact: true }).first().click();
   await expect(page.getByTestId("InnerProductScreen")).toBeVisible();
   expect(await topLevelEntries(page)).toEqual(["root", "product"]);
-  await expect(page.getByTestId("bottom-navigation")).toBeHidden();
+  await expectNotShown(page.getByTestId("bottom-navigation"));
 });
 
 for (const [status, body, message] of [

@@ -19,14 +19,14 @@ async function plantInsistentChild(page: Page, selector: string): Promise<void> 
 
 async function expectNotShownNorTappable(page: Page): Promise<void> {
   const child = page.locator("#insistent");
-  expect(await child.evaluate((el) => el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }))).toBe(false);
+  expect(await child.evaluate((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))).toBe(false);
   // Whatever is under the middle of the screen, it is not the planted child.
   expect(await page.evaluate(() => document.elementFromPoint(195, 400)?.id ?? "")).not.toBe("insistent");
   await page.mouse.click(195, 400);
   expect(await page.evaluate(() => document.documentElement.dataset.insistentTaps ?? "0")).toBe("0");
 }
 
-test("a hidden tab is neither painted nor tapped, whatever its content sets", async ({ page }) => {
+test("a hidden tab is neither shown nor tapped, whatever its content sets", async ({ page }) => {
   await openRoot(page);
   await expect(page.getByTestId("HomeScreen")).toBeVisible();
   await plantInsistentChild(page, '[data-testid="HomeScreen"]');

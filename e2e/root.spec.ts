@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLogs, COLORS, exitRequests, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { collectLogs, COLORS, exitRequests, expectNotShown, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
 const PAGES = ["HomeScreen", "GroupScreen", "SearchScreen", "MenuScreen", "BasketScreen"];
@@ -48,7 +48,7 @@ test("the root screen starts on Home, sends its start-up calls and builds only v
   await expectShown(page, 0);
   // The visited Groups tab stays, hidden; Search was never visited.
   await expect(page.getByTestId("GroupScreen")).toHaveCount(1);
-  await expect(page.getByTestId("GroupScreen")).toBeHidden();
+  await expectNotShown(page.getByTestId("GroupScreen"));
   await expect(page.getByTestId("SearchScreen")).toHaveCount(0);
 });
 

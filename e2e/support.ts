@@ -1,5 +1,5 @@
 // Helpers for browser tests against the stand-in in test mode.
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../server/recorded_request";
 
 export const standIn = {
@@ -121,4 +121,9 @@ export function collectLogs(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   return lines;
+}
+
+/** Not shown to the user: fully transparent or invisible itself or through a kept-alive page that is hidden. */
+export async function expectNotShown(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))).toBe(false);
 }

@@ -382,11 +382,18 @@ async function midTurn(page: Page) {
   await pauseClock(page);
   const three = page.getByTestId("slider-three").getByTestId("slider");
   const incoming = three.getByTestId("slide").nth(1).locator("button");
-  // The incoming banner covers about half the width.
-  await runUntil(page, async () => {
+  // The turn runs on the compositor: held half-way, where the incoming banner covers about half the width.
+  await runUntil(page, () => three.evaluate((el) => el.getAnimations({ subtree: true }).length === 2));
+  await three.evaluate((el) =>
+    el.getAnimations({ subtree: true }).forEach((a) => {
+      a.pause();
+      a.currentTime = 250;
+    }),
+  );
+  await expect.poll(async () => {
     const box = (await incoming.boundingBox())!;
-    return box.x + box.width > 150;
-  });
+    return box.x + box.width > 150 && box.x + box.width < 390;
+  }).toBe(true);
   return { three, incoming };
 }
 

@@ -22,6 +22,12 @@ export class AddressEntity {
     public changingStatus = false,
   ) {}
 
+  /** A new entity with the given values changed (the client-side flags start over). */
+  copyWith(changes: Partial<Pick<AddressEntity, "title" | "recipient_name" | "address" | "phone" | "postal_code" | "state" | "is_status">>): AddressEntity {
+    const v = { ...this, ...changes };
+    return new AddressEntity(v.id, v.title, v.recipient_name, v.address, v.phone, v.postal_code, v.state, v.is_status);
+  }
+
   static fromJson(json: JsonValue): AddressEntity {
     const r = reader(json, "AddressEntity");
     const entity = new AddressEntity(

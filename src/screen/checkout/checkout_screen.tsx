@@ -1,16 +1,15 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { isPlaceholderAddress, type AddressEntity } from "../../data/models/address";
 import { addressRepository, AddressRepository } from "../../data/repository/address_repository";
 import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { debugLog, describeError } from "../../common/log";
 import { assertNever } from "../../common/utils";
 import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_view";
-import { showBottomSheet } from "../../platform/dialogs";
-import { usePageNav, type PageNav } from "../../platform/navigation";
+import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { SkeltonColos } from "../../theme/theme";
 import { AppErrorWidget } from "../../ui/widgets/error";
-import { HomeAddressItem } from "../../ui/widgets/home_address_item";
+import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
@@ -27,26 +26,13 @@ import styles from "./checkout_screen.module.css";
 export function CheckOutScreen() {
   const nav = usePageNav();
   const active = useNotifierValue(AddressRepository.selectAddressNotifier);
-  const [addresses, setAddresses] = useState<AddressEntity[]>([]);
+  const { addresses, markActive, change } = useAddressList(() => addressRepository.getAll());
   const bloc = useBloc(() => {
     const created = new CheckoutBloc(checkoutRepository);
     created.onDeliveryFailed = showErrorSnackBar;
     return created;
   });
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    let live = true;
-    addressRepository
-      .getAll()
-      .then((list) => {
-        if (live) setAddresses(list);
-      })
-      .catch((error: unknown) => debugLog(`address list failed: ${describeError(error)}`));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Address requests on their way (a pick or an edit): the order is about to be loaded again.
   const [addressRequests, setAddressRequests] = useState(0);
@@ -80,7 +66,7 @@ export function CheckOutScreen() {
           if (reply.message) showErrorSnackBar(reply.message);
           return;
         }
-        setAddresses((list) => list.map((a) => withStatus(a, a.id === id)));
+        markActive(id);
       } catch (error) {
         debugLog(`address change failed: ${describeError(error)}`);
         return;
@@ -88,11 +74,7 @@ export function CheckOutScreen() {
       bloc.add(new CheckoutStarted());
     });
 
-  const openSheet = () =>
-    void showBottomSheet(nav, () => <AddressSheet addresses={addresses} onPick={(id, sheet) => {
-      sheet.close();
-      void updateSelectAddress(id);
-    }} />, { name: "address-sheet" });
+  const openSheet = () => showAddressSheet(nav, { addresses, onPick: (id) => void updateSelectAddress(id), tall: true });
 
   const save = (id: number, recipient: string, postalCode: string, addressText: string, lat: number, lng: number): boolean => {
     const refusal = checkAddressEdit(recipient, postalCode, addressText);
@@ -108,7 +90,7 @@ export function CheckOutScreen() {
           if (reply.message) showErrorSnackBar(reply.message);
           return;
         }
-        setAddresses((list) => list.map((a) => (a.id === id ? edited(a, addressText, recipient, postalCode) : a)));
+        change(id, { address: addressText, recipient_name: recipient, postal_code: postalCode });
         bloc.add(new CheckoutRefresh());
       } catch (error) {
         debugLog(`address edit failed: ${describeError(error)}`);
@@ -170,16 +152,6 @@ export function CheckOutScreen() {
   );
 }
 
-function withStatus(a: AddressEntity, status: boolean): AddressEntity {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(a) as object) as AddressEntity, a);
-  copy.is_status = status;
-  return copy;
-}
-
-function edited(a: AddressEntity, address: string, recipient: string, postalCode: string): AddressEntity {
-  return Object.assign(Object.create(Object.getPrototypeOf(a) as object) as AddressEntity, a, { address, recipient_name: recipient, postal_code: postalCode });
-}
-
 function AddressSelectForPurchase({ address, onOpenSheet, onEdit }: { address: AddressEntity; onOpenSheet: () => void; onEdit: () => void }) {
   const placeholder = isPlaceholderAddress(address);
   return (
@@ -208,19 +180,6 @@ function AddressSelectForPurchase({ address, onOpenSheet, onEdit }: { address: A
         </button>
       </div>
       <p className={styles.addressText}>{`${address.state}،${address.address}`}</p>
-    </div>
-  );
-}
-
-function AddressSheet({ addresses, onPick }: { addresses: AddressEntity[]; onPick: (id: number, sheet: PageNav) => void }) {
-  const sheet = usePageNav();
-  return (
-    <div className={styles.sheet} dir="rtl" data-testid="address-sheet">
-      <h2 className={styles.sheetTitle}>لیست آدرس ها</h2>
-      {addresses.length === 0 && <p className={styles.sheetEmpty}>آدرسی ثبت نشده است</p>}
-      {addresses.map((address) => (
-        <HomeAddressItem key={address.id} address={address} onTap={(id) => onPick(id, sheet)} />
-      ))}
     </div>
   );
 }

@@ -1,30 +1,29 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { debugLog, describeError } from "../../common/log";
-import { handleClickBanners } from "../../common/utils";
+import { assertNever, handleClickBanners } from "../../common/utils";
 import type { AddressEntity } from "../../data/models/address";
 import type { BannerEntity } from "../../data/models/banner";
 import type { HomeSegmentEntity } from "../../data/models/home";
 import { addressRepository, AddressRepository } from "../../data/repository/address_repository";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_view";
-import { showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showErrorSnackBar } from "../../platform/snack_bar";
+import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
 import { AppErrorWidget } from "../../ui/widgets/error";
-import { HomeAddressItem } from "../../ui/widgets/home_address_item";
 import { HomeProductCard } from "../../ui/widgets/home_product_card";
 import { ArrowDropDownIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { useScreenSize } from "../../ui/widgets/screen_size";
 import { ShopCard } from "../../ui/widgets/shop_card";
 import { Skelton } from "../../ui/widgets/skelton";
 import { SliderWidget } from "../../ui/widgets/slider";
 import { openRoute, routes } from "../routes";
 import { HomeBloc } from "./bloc/home_bloc";
 import { HomeRefresh, HomeStarted } from "./bloc/home_event";
-import { HomeError, HomeInitial, HomeLoading, HomeSuccess } from "./bloc/home_state";
+import type { HomeSuccess } from "./bloc/home_state";
+import { ADDRESS_CHANGE_REFUSED, LOGO_ALT, NO_ADDRESS_LINE, SEE_ALL } from "./messages";
 import styles from "./home.module.css";
-
-export const NO_ADDRESS_LINE = "آدرس مورد نظر خود را انتخاب کنید";
 
 /** A segment's colour: null or "" is transparent; otherwise six hex digits once "#" is dropped (anything else is transparent too). */
 export function segmentColor(color: string | null): string {
@@ -34,7 +33,7 @@ export function segmentColor(color: string | null): string {
 }
 
 /** The address line's text for the selected address. */
-export function addressLine(address: AddressEntity | null): string {
+function addressLine(address: AddressEntity | null): string {
   return address === null ? NO_ADDRESS_LINE : `${address.state}،${address.address}`;
 }
 
@@ -42,69 +41,55 @@ export function HomeScreen() {
   const nav = usePageNav();
   const bloc = useBloc(() => new HomeBloc(auxiliaryRepository));
   const state = useBlocState(bloc);
-  const [addresses, setAddresses] = useState<AddressEntity[]>([]);
+  const notifier = AddressRepository.selectAddressNotifier;
+  // While the start-up list request runs, the selection going from none to the address the server
+  // already holds as active is what the first load was made for: it does not load again.
+  const startupPick = useRef(notifier.value === null);
+  const { addresses, markActive } = useAddressList(() =>
+    addressRepository.getActiveAddress().finally(() => {
+      startupPick.current = false;
+    }),
+  );
 
   useEffect(() => {
-    let live = true;
-    addressRepository.getActiveAddress().then(
-      (list) => {
-        if (live) setAddresses(list);
-      },
-      (error: unknown) => debugLog(`address list failed: ${describeError(error)}`),
-    );
-    const remove = AddressRepository.selectAddressNotifier.addListener(() => {
-      const selected = AddressRepository.selectAddressNotifier.value;
-      bloc.add(new HomeStarted());
-      setAddresses((list) => list.map((a) => mark(a, a.id === selected?.id)));
+    let previous = notifier.value;
+    return notifier.addListener(() => {
+      const selected = notifier.value;
+      const firstPick = startupPick.current && previous === null && selected?.is_status === true;
+      startupPick.current = false;
+      previous = selected;
+      if (!firstPick) bloc.add(new HomeStarted());
+      markActive(selected?.id ?? null);
     });
-    return () => {
-      live = false;
-      remove();
-    };
-  }, [bloc]);
+  }, [bloc, notifier, markActive]);
 
   const choose = async (id: number) => {
     try {
       const reply = await addressRepository.changeStatus(id);
-      if (reply.status === "success") setAddresses((list) => list.map((a) => mark(a, a.id === id)));
-      else showSnackBar({ message: reply.message || "مشکل در تغییر وضعیت آدرس", background: SnackBarColors.red700 });
+      if (reply.status === "success") markActive(id);
+      else showErrorSnackBar(reply.message || ADDRESS_CHANGE_REFUSED);
     } catch (error) {
       debugLog(`address choice failed: ${describeError(error)}`);
     }
   };
 
-  const openSheet = () => {
-    const shown = addresses;
-    void showBottomSheet(nav, () => <AddressSheet addresses={shown} onChoose={(id) => void choose(id)} />, { name: "address-sheet" });
-  };
+  const openSheet = () => showAddressSheet(nav, { addresses, onPick: (id) => void choose(id) });
 
   let body: ReactNode;
-  if (state instanceof HomeInitial || state instanceof HomeLoading) body = <HomeSkeltonLoading />;
-  else if (state instanceof HomeError) body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new HomeRefresh())} />;
-  else if (state instanceof HomeSuccess) {
-    body = (
-      <div className={styles.list}>
-        <HomeLogo />
-        <AddressLine onTap={openSheet} />
-        <SliderWidget banners={state.banners} />
-        {state.segments.map((segment, i) => (
-          <HomeSegmentWidget key={`${segment.title_en}-${i}`} segment={segment} nav={nav} onBanner={(banner) => handleClickBanners(nav, banner)} />
-        ))}
-        {state.shops.shops.length > 0 ? (
-          <section className={styles.shopsBlock} data-testid="home-shops">
-            <h2 className={styles.blockTitle}>{state.shops.title_fa}</h2>
-            <div className={styles.shopsRow}>
-              {state.shops.shops.map((shop) => (
-                <div key={shop.id} className={styles.shopItem}>
-                  <ShopCard shop={shop} onTap={() => void openRoute(nav, routes.shop, { code: shop.code })} />
-                </div>
-              ))}
-            </div>
-          </section>
-        ) : null}
-      </div>
-    );
-  } else throw new Error("state is not supported");
+  switch (state.kind) {
+    case "initial":
+    case "loading":
+      body = <HomeSkeltonLoading />;
+      break;
+    case "error":
+      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new HomeRefresh())} />;
+      break;
+    case "success":
+      body = <HomeContent state={state} nav={nav} onAddressLine={openSheet} />;
+      break;
+    default:
+      return assertNever(state);
+  }
 
   return (
     <div className={styles.page} dir="rtl" data-testid="HomeScreen">
@@ -113,18 +98,35 @@ export function HomeScreen() {
   );
 }
 
-/** A copy of the address with its active mark set (the sheet's list is replaced, not changed). */
-function mark(address: AddressEntity, active: boolean): AddressEntity {
-  if (address.is_status === active) return address;
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(address) as object) as AddressEntity, address);
-  copy.is_status = active;
-  return copy;
+function HomeContent({ state, nav, onAddressLine }: { state: HomeSuccess; nav: PageNav; onAddressLine: () => void }) {
+  return (
+    <div className={styles.list}>
+      <HomeLogo />
+      <AddressLine onTap={onAddressLine} />
+      <SliderWidget banners={state.banners} />
+      {state.segments.map((segment, i) => (
+        <HomeSegmentWidget key={`${segment.title_en}-${i}`} segment={segment} nav={nav} onBanner={(banner) => handleClickBanners(nav, banner)} />
+      ))}
+      {state.shops.shops.length > 0 ? (
+        <section className={styles.shopsBlock} data-testid="home-shops">
+          <h2 className={styles.blockTitle}>{state.shops.title_fa}</h2>
+          <div className={styles.shopsRow}>
+            {state.shops.shops.map((shop) => (
+              <div key={shop.id} className={styles.shopItem}>
+                <ShopCard shop={shop} onTap={() => void openRoute(nav, routes.shop, { code: shop.code })} />
+              </div>
+            ))}
+          </div>
+        </section>
+      ) : null}
+    </div>
+  );
 }
 
 function HomeLogo() {
   return (
     <div className={styles.logo}>
-      <img src="assets/images/icons/homeLogo.png" alt="ولکورا مارکت" width={190} />
+      <img src="assets/images/icons/homeLogo.png" alt={LOGO_ALT} width={190} />
     </div>
   );
 }
@@ -140,26 +142,6 @@ function AddressLine({ onTap }: { onTap: () => void }) {
   );
 }
 
-function AddressSheet({ addresses, onChoose }: { addresses: AddressEntity[]; onChoose: (id: number) => void }) {
-  const nav = usePageNav();
-  return (
-    <div className={styles.sheet} dir="rtl" data-testid="address-sheet">
-      <h2 className={styles.sheetTitle}>لیست آدرس ها</h2>
-      {addresses.length === 0 ? <p className={styles.noAddress}>آدرسی ثبت نشده است</p> : null}
-      {addresses.map((address) => (
-        <HomeAddressItem
-          key={address.id}
-          address={address}
-          onTap={(id) => {
-            nav.close();
-            onChoose(id);
-          }}
-        />
-      ))}
-    </div>
-  );
-}
-
 function HomeSegmentWidget({ segment, nav, onBanner }: { segment: HomeSegmentEntity; nav: PageNav; onBanner: (banner: BannerEntity) => void }) {
   const hasProducts = segment.products.length > 0;
   const banners = segment.banners;
@@ -170,7 +152,7 @@ function HomeSegmentWidget({ segment, nav, onBanner }: { segment: HomeSegmentEnt
           <div className={styles.segmentHeader}>
             <h2 className={styles.blockTitle}>{segment.title_fa}</h2>
             <button type="button" className={styles.seeAll} onClick={() => void openRoute(nav, routes.homeSegment, { titleEn: segment.title_en }, { stack: "top" })}>
-              مشاهده همه
+              {SEE_ALL}
             </button>
           </div>
           <div className={styles.strip} style={{ background: segmentColor(segment.color) }} data-testid="segment-strip">
@@ -200,10 +182,11 @@ function HomeSegmentWidget({ segment, nav, onBanner }: { segment: HomeSegmentEnt
 }
 
 function HomeSkeltonLoading() {
+  const { width } = useScreenSize();
   return (
     <div className={styles.list} data-testid="home-skeleton">
       <div className={styles.skeletonLogo}>
-        <Skelton width={195} height={56} radius={16} margin={8} />
+        <Skelton width={width / 2} height={56} radius={16} margin={8} />
       </div>
       {[200, 170, 130, 170, 130].map((height, i) => (
         <Skelton key={i} width={Infinity} height={height} radius={16} margin={8} />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import { OnBoardingData } from "../../data/models/on_boarding";
 import { usePageNav } from "../../platform/navigation";
-import { openRoute, routes } from "../routes";
+import { loadRoute, openRoute, routes } from "../routes";
 import styles from "./onBoarding.module.css";
 
 // Embla's scroll duration is in its own units: 18 brings a page within a pixel in about half a
@@ -33,6 +33,11 @@ export function OnBoardingScreen({ hasAddress }: { hasAddress: boolean }) {
       emblaApi.off("scroll", onScroll).off("reInit", onScroll);
     };
   }, [emblaApi, last]);
+
+  // The first-address page's code arrives while the intro pages show, not on the last tap.
+  useEffect(() => {
+    if (!hasAddress) loadRoute(routes.firstAddress).catch(() => undefined);
+  }, [hasAddress]);
 
   const animateTo = useCallback((index: number) => emblaApi?.scrollTo(index), [emblaApi]);
 

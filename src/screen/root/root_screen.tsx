@@ -5,7 +5,7 @@ import { auxiliaryRepository } from "../../data/repository/auxiliary_repository"
 import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
-import { backOnStack, hiddenProps, NavStack, NavStackView, useBackHandler, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useStackEntries, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
@@ -105,6 +105,9 @@ export function RootScreen() {
   const nav = usePageNav();
   const [root] = useState(() => new _RootScreenState());
   const tabs = useSyncExternalStore(root.subscribe, root.getSnapshot);
+  // A sheet open on the shown tab lies over the bottom bar, which takes no tap meanwhile.
+  const shownEntries = useStackEntries(root.map[tabs.selectedIndex]);
+  const sheetOpen = shownEntries.length > 0 && shownEntries[shownEntries.length - 1].kind !== "page";
 
   useBackHandler(() => root.onBack(Date.now()));
   useOnDispose(() => root.dispose());
@@ -124,18 +127,22 @@ export function RootScreen() {
 
   return (
     <div className={styles.root} dir="rtl" data-testid="RootScreen" data-selected-tab={tabs.selectedIndex}>
-      <div className={styles.tabArea}>
+      <div className={sheetOpen ? `${styles.tabArea} ${styles.overBar}` : styles.tabArea}>
         {root.map.map((stack, i) => {
           if (!tabs.built[i]) return null;
           const shown = i === tabs.selectedIndex;
           return (
             <div key={stack.name} {...hiddenProps(!shown)} className={`${styles.tab} ${hiddenProps(!shown).className ?? ""}`} data-tab={i} data-shown={shown || undefined}>
-              <NavStackView stack={stack} />
+              <ShownScope shown={shown}>
+                <NavStackView stack={stack} />
+              </ShownScope>
             </div>
           );
         })}
       </div>
-      <BottomNavigation selectedIndex={tabs.selectedIndex} onTap={(i) => root.onTabTap(i)} />
+      <div className={styles.bar} inert={sheetOpen}>
+        <BottomNavigation selectedIndex={tabs.selectedIndex} onTap={(i) => root.onTabTap(i)} />
+      </div>
     </div>
   );
 }

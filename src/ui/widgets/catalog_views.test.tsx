@@ -7,7 +7,7 @@ import { screenOpeners } from "../../platform/screen_registry";
 import { HomeAddressItem } from "./home_address_item";
 import { SegmentsInnerProduct } from "./segments_inner_product";
 import { ShopCard } from "./shop_card";
-import { fastOutSlowIn, SliderWidget } from "./slider";
+import { FAST_OUT_SLOW_IN_CSS, SliderWidget, TURN_ANIMATION_MS } from "./slider";
 
 const realOpeners = { ...screenOpeners };
 const opened: { code: string; place?: PageNav }[] = [];
@@ -117,11 +117,30 @@ describe("SliderWidget", () => {
   });
 
   describe("turning", () => {
+    // The compositor's animations, recorded; a test finishes them by hand.
+    interface RecordedTurn {
+      slide: string;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      animation: { currentTime: number; onfinish: (() => void) | null; cancel: () => void };
+    }
+    let turns: RecordedTurn[] = [];
+    const finishTurns = () =>
+      act(() => {
+        for (const t of turns) t.animation.onfinish?.();
+      });
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
+      turns = [];
+      Element.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const animation = { currentTime: 0, onfinish: null, cancel: () => undefined };
+        turns.push({ slide: this.dataset.bannerId ?? "", keyframes, options, animation });
+        return animation as unknown as Animation;
+      } as typeof Element.prototype.animate;
     });
     afterEach(() => {
       vi.useRealTimers();
+      delete (Element.prototype as { animate?: unknown }).animate;
     });
 
     const selected = () => screen.getByTestId("slider").dataset.selected;
@@ -131,27 +150,46 @@ describe("SliderWidget", () => {
         vi.advanceTimersByTime(ms);
       });
 
-    it("turns every 3 seconds in a 500 ms fast-out-slow-in move, and wraps around", () => {
+    it("turns every 3 seconds with a 500 ms fast-out-slow-in move of two slides on the compositor, and wraps around", () => {
       mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 }), bannerFixture({ id: 3 })]);
       advance(2990);
+      expect(turns).toHaveLength(0);
+      advance(10);
+      // The shown page leaves to the right while the next one comes in from the left.
+      expect(turns.map((t) => [t.slide, t.keyframes.map((k) => k.transform)])).toEqual([
+        ["1", ["translateX(0%) scale(1)", "translateX(100%) scale(0.7)"]],
+        ["2", ["translateX(-100%) scale(0.7)", "translateX(0%) scale(1)"]],
+      ]);
+      expect(turns.map((t) => [t.options.duration, t.options.easing])).toEqual([
+        [TURN_ANIMATION_MS, FAST_OUT_SLOW_IN_CSS],
+        [TURN_ANIMATION_MS, FAST_OUT_SLOW_IN_CSS],
+      ]);
+      expect(FAST_OUT_SLOW_IN_CSS).toBe("cubic-bezier(0.4, 0, 0.2, 1)");
       expect(selected()).toBe("0");
-      expect(shift(1)).toBe(-100);
-      // Half-way through the move the next page (coming in from the left) is well past half-way.
-      advance(10 + 250);
-      const progress = 1 + shift(1) / 100;
-      expect(progress).toBeGreaterThan(fastOutSlowIn(0.4));
-      expect(progress).toBeLessThan(fastOutSlowIn(0.55));
-      expect(fastOutSlowIn(0.4)).toBeGreaterThan(0.6);
-      expect(selected()).toBe("0");
-      advance(200);
-      expect(shift(1)).toBeLessThan(0);
-      advance(70);
+      finishTurns();
       expect(selected()).toBe("1");
-      expect(shift(1)).toBe(0);
-      expect(shift(0)).toBe(100);
-      advance(6000);
+      expect([shift(0), shift(1)]).toEqual([100, 0]);
+      expect(screen.getAllByTestId("slide")[0].style.visibility).toBe("hidden");
+      advance(3000);
+      finishTurns();
+      advance(3000);
+      expect(turns.slice(-2).map((t) => t.slide)).toEqual(["3", "1"]);
+      finishTurns();
       expect(selected()).toBe("0");
       expect(shift(0)).toBe(0);
+    });
+
+    it("runs no timer while its page is covered and turns again once it is shown", () => {
+      const stack = mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 })]);
+      expect(vi.getTimerCount()).toBe(1);
+      act(() => void stack.push(() => null, { name: "cover" }));
+      expect(vi.getTimerCount()).toBe(0);
+      advance(9000);
+      expect(turns).toHaveLength(0);
+      act(() => void stack.pop());
+      expect(vi.getTimerCount()).toBe(1);
+      advance(3000);
+      expect(turns).toHaveLength(2);
     });
 
     it("waits while the carousel is touched and starts counting again on release", () => {
@@ -163,8 +201,10 @@ describe("SliderWidget", () => {
       expect(selected()).toBe("0");
       fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 100, clientY: 50, pointerType: "touch" });
       advance(2990);
-      expect(selected()).toBe("0");
-      advance(10 + 520);
+      expect(turns).toHaveLength(0);
+      advance(10);
+      expect(turns).toHaveLength(2);
+      finishTurns();
       expect(selected()).toBe("1");
     });
   });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { GenerateMediaLink, PLACEHOLDER_IMAGE } from "../../common/utils";
 import styles from "./image_loading_service.module.css";
 
@@ -61,8 +61,23 @@ interface InstanceProps {
   lazy: boolean;
 }
 
+// Addresses already drawn in this page: their pictures are decoded and show at once.
+const drawn = new Set<string>();
+
+/** "loading": the placeholder; "loaded": the picture fades in over it; "shown": drawn at once. */
+type Phase = "loading" | "loaded" | "shown" | "failed";
+
 function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy }: InstanceProps) {
-  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">("loading");
+  const [phase, setPhase] = useState<Phase>(() => (drawn.has(address) ? "shown" : "loading"));
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds decoded is complete before the first paint: no fade.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) {
+      drawn.add(address);
+      setPhase("shown");
+    }
+  }, [address]);
   const radius = radiusCss(borderRadius);
   if (phase === "failed") {
     return (
@@ -71,17 +86,24 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy
       </div>
     );
   }
+  const frameClass = phase === "shown" ? `${styles.frame} ${styles.shown}` : phase === "loaded" ? `${styles.frame} ${styles.loaded}` : styles.frame;
   return (
-    <div className={phase === "loaded" ? `${styles.frame} ${styles.loaded}` : styles.frame} style={{ borderRadius: radius }} data-testid="image-frame" data-phase={phase}>
-      <img className={styles.loadingPlaceholder} src={PLACEHOLDER_IMAGE} alt="" aria-hidden="true" />
+    <div className={frameClass} style={{ borderRadius: radius }} data-testid="image-frame" data-phase={phase === "shown" ? "loaded" : phase}>
+      {phase === "shown" ? null : <img className={styles.loadingPlaceholder} src={PLACEHOLDER_IMAGE} alt="" aria-hidden="true" />}
       <img
+        ref={picture}
         className={styles.picture}
         src={address}
         alt={alt}
         decoding="async"
         loading={lazy ? "lazy" : undefined}
         style={{ ...fitCss(fit), objectPosition: alignment }}
-        onLoad={() => setPhase("loaded")}
+        onLoad={() => {
+          drawn.add(address);
+          setPhase((p) => (p === "shown" ? p : "loaded"));
+        }}
+        // The placeholder goes once the picture covers it.
+        onTransitionEnd={() => setPhase("shown")}
         onError={() => setPhase("failed")}
       />
     </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from "react";
 import type { BannerEntity } from "../../data/models/banner";
 import { handleClickBanners } from "../../common/utils";
-import { usePageNav } from "../../platform/navigation";
+import { usePageNav, usePageShown } from "../../platform/navigation";
 import { ImageLoadingService } from "./image_loading_service";
 import styles from "./slider.module.css";
 
@@ -33,6 +33,8 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number
 }
 
 export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+/** The same curve for the compositor. */
+export const FAST_OUT_SLOW_IN_CSS = "cubic-bezier(0.4, 0, 0.2, 1)";
 const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** `x` wrapped into [-n/2, n/2). */
@@ -53,6 +55,24 @@ interface Animation {
   frame: number;
 }
 
+/** An automatic turn run by the compositor: two slides move, nothing is written per frame. */
+interface Turn {
+  from: number;
+  outgoing: HTMLDivElement;
+  animations: globalThis.Animation[];
+}
+
+/** A slide's place for its offset from the centre in pages (later pages lie to the left). */
+function slideTransform(offset: number): string {
+  const distance = Math.min(1, Math.abs(offset));
+  return `translateX(${-offset * 100}%) scale(${1 - ENLARGE_FACTOR * distance})`;
+}
+
+function showSlide(node: HTMLElement, shown: boolean): void {
+  node.style.visibility = shown ? "visible" : "hidden";
+  node.setAttribute("aria-hidden", shown ? "false" : "true");
+}
+
 interface Drag {
   pointerId: number;
   startX: number;
@@ -71,6 +91,7 @@ interface Drag {
 /** The auto-playing, looping banner carousel: one banner per page, right to left. */
 export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   const nav = usePageNav();
+  const shown = usePageShown();
   // One banner is shown twice so that the carousel still turns.
   const pages = banners.length === 1 ? [banners[0], banners[0]] : banners;
   const count = pages.length;
@@ -80,6 +101,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   // The scroll position in pages: 0 shows the first page, 1 the second (to its left), and so on.
   const position = useRef(0);
   const animation = useRef<Animation | null>(null);
+  const turning = useRef<Turn | null>(null);
   const drag = useRef<Drag | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The page last shown whole: at rest, or where the current move began.
@@ -96,11 +118,8 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     slideRefs.current.forEach((node, index) => {
       if (!node || index >= n) return;
       const offset = wrapOffset(index - position.current, n);
-      const distance = Math.min(1, Math.abs(offset));
-      // Later pages lie to the left.
-      node.style.transform = `translateX(${-offset * 100}%) scale(${1 - ENLARGE_FACTOR * distance})`;
-      node.style.visibility = distance >= 1 ? "hidden" : "visible";
-      node.setAttribute("aria-hidden", distance >= 1 ? "true" : "false");
+      node.style.transform = slideTransform(offset);
+      showSlide(node, Math.abs(offset) < 1);
     });
   }, []);
 
@@ -109,10 +128,18 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     if (boxRef.current && n > 0) boxRef.current.dataset.selected = String(wrapIndex(Math.round(position.current), n));
   }, []);
 
+  // A turn stopped half-way leaves the slides where it had brought them.
   const stopAnimation = useCallback(() => {
     if (animation.current) cancelAnimationFrame(animation.current.frame);
     animation.current = null;
-  }, []);
+    const turn = turning.current;
+    if (!turn) return;
+    turning.current = null;
+    const elapsed = Number(turn.animations[0]?.currentTime ?? 0);
+    position.current = turn.from + fastOutSlowIn(Math.min(1, elapsed / TURN_ANIMATION_MS));
+    for (const a of turn.animations) a.cancel();
+    layout();
+  }, [layout]);
 
   const animateTo = useCallback(
     (to: number, duration: number, curve: (t: number) => number) => {
@@ -141,11 +168,42 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     [layout, markSelected, stopAnimation],
   );
 
+  // The next page comes in from the left and the shown one leaves to the right, on the compositor.
   const turn = useCallback(() => {
-    if (drag.current?.dragging || countRef.current === 0) return;
-    const from = animation.current ? animation.current.to : position.current;
-    animateTo(Math.round(from) + 1, TURN_ANIMATION_MS, fastOutSlowIn);
-  }, [animateTo]);
+    const n = countRef.current;
+    if (drag.current?.dragging || n === 0) return;
+    if (animation.current || turning.current || !Number.isInteger(position.current)) {
+      const from = animation.current ? animation.current.to : position.current;
+      animateTo(Math.round(from) + 1, TURN_ANIMATION_MS, fastOutSlowIn);
+      return;
+    }
+    const from = position.current;
+    const outgoing = slideRefs.current[wrapIndex(from, n)];
+    const incoming = slideRefs.current[wrapIndex(from + 1, n)];
+    if (!outgoing || !incoming) return;
+    const timing: KeyframeAnimationOptions = { duration: TURN_ANIMATION_MS, easing: FAST_OUT_SLOW_IN_CSS };
+    // The slides' own styles hold where the turn ends; the animations run over them.
+    position.current = wrapIndex(from + 1, n);
+    outgoing.style.transform = slideTransform(-1);
+    incoming.style.transform = slideTransform(0);
+    showSlide(incoming, true);
+    const run: Turn = {
+      from,
+      outgoing,
+      animations: [
+        outgoing.animate([{ transform: slideTransform(0) }, { transform: slideTransform(-1) }], timing),
+        incoming.animate([{ transform: slideTransform(1) }, { transform: slideTransform(0) }], timing),
+      ],
+    };
+    turning.current = run;
+    run.animations[1].onfinish = () => {
+      if (turning.current !== run) return;
+      turning.current = null;
+      showSlide(outgoing, false);
+      restPage.current = position.current;
+      markSelected();
+    };
+  }, [animateTo, markSelected]);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -169,13 +227,13 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     markSelected();
   }, [count, layout, markSelected, stopAnimation]);
 
+  // Turning only while the page is shown.
   useEffect(() => {
-    startTimer();
-    return () => {
-      stopTimer();
-      stopAnimation();
-    };
-  }, [count, startTimer, stopTimer, stopAnimation]);
+    if (shown) startTimer();
+    return stopTimer;
+  }, [count, shown, startTimer, stopTimer]);
+
+  useEffect(() => stopAnimation, [count, stopAnimation]);
 
   const release = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const current = drag.current;
@@ -193,7 +251,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
       const offset = wrapOffset(current.pressPage - position.current, countRef.current);
       animateTo(position.current + offset, SNAP_ANIMATION_MS, easeOut);
     }
-    startTimer();
+    if (shown) startTimer();
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -202,7 +260,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     clickAction.current = null;
     // Turning waits while the carousel is touched; the release reaches it wherever it happens.
     stopTimer();
-    const wasMoving = animation.current !== null;
+    const wasMoving = animation.current !== null || turning.current !== null;
     stopAnimation();
     if (wasMoving) markSelected();
     event.currentTarget.setPointerCapture?.(event.pointerId);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, recordStates, settle, waitForState } from "../../../../tests/support/bloc_kit";
 import { bannerJson, productCardJson, shopCardJson } from "../../../../tests/support/catalog_fixtures";
 import { AppException } from "../../../common/exception";
 import { parseJsonText } from "../../../common/json_parse";
@@ -19,6 +19,8 @@ const home = (o: object = {}) => ({
 });
 const envelope = (data: unknown) => GlobalData.fromJson(tree({ data, message: null, status: "success" }));
 
+type Deferred = ReturnType<typeof deferred<GlobalData>>;
+
 describe("HomeBloc", () => {
   it("refills the same lists on every load", async () => {
     const replies = [home(), home({ segments: [segment("b"), segment("c")] })];
@@ -31,7 +33,28 @@ describe("HomeBloc", () => {
     expect(second.segments).toBe(first.segments);
     expect(second.banners.map((b) => b.id)).toEqual([1, 2]);
     expect(second.segments.map((s) => s.title_en)).toEqual(["b", "c"]);
-    expect(states.map((s) => s.constructor.name)).toEqual(["HomeLoading", "HomeSuccess", "HomeLoading", "HomeSuccess"]);
+    expect(states.map((s) => s.kind)).toEqual(["loading", "success", "loading", "success"]);
+  });
+
+  it.each([
+    { name: "two loads answered in reverse order end on the newer reply", late: (d: Deferred) => d.resolve(envelope(home({ segments: [segment("old")] }))) },
+    { name: "a late failure of the first load keeps the newer content", late: (d: Deferred) => d.reject(new AppException("مهلت پاسخ تمام شد")) },
+  ])("$name", async ({ late }) => {
+    const first = deferred<GlobalData>();
+    const second = deferred<GlobalData>();
+    const pending = [first, second];
+    const bloc = new HomeBloc(fake<IAuxiliaryRepository>({ fetchHomeData: () => pending.shift()!.promise }));
+    const states = recordStates(bloc);
+    bloc.add(new HomeStarted());
+    bloc.add(new HomeStarted());
+    second.resolve(envelope(home({ segments: [segment("new")] })));
+    await waitForState(bloc, (s) => s.kind === "success");
+    late(first);
+    await bloc.idle();
+    const last = states[states.length - 1] as HomeSuccess;
+    expect(last.kind).toBe("success");
+    expect(last.segments.map((s) => s.title_en)).toEqual(["new"]);
+    expect(bloc.segments.map((s) => s.title_en)).toEqual(["new"]);
   });
 
   it.each([

@@ -4,11 +4,16 @@ import type { HomeSegmentEntity, HomeShopsEntity } from "../../../data/models/ho
 
 export abstract class HomeState {}
 
-export class HomeInitial extends HomeState {}
+export class HomeInitial extends HomeState {
+  readonly kind = "initial" as const;
+}
 
-export class HomeLoading extends HomeState {}
+export class HomeLoading extends HomeState {
+  readonly kind = "loading" as const;
+}
 
 export class HomeSuccess extends HomeState {
+  readonly kind = "success" as const;
   constructor(
     readonly banners: BannerEntity[],
     readonly segments: HomeSegmentEntity[],
@@ -19,7 +24,10 @@ export class HomeSuccess extends HomeState {
 }
 
 export class HomeError extends HomeState {
+  readonly kind = "error" as const;
   constructor(readonly exception: AppException) {
     super();
   }
 }
+
+export type HomeStates = HomeInitial | HomeLoading | HomeSuccess | HomeError;

@@ -1,0 +1,130 @@
+// Draws the stacks and gives the views in them their entry, their navigation and whether they are shown.
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { PageNav, type BackResult, type NavEntry, type NavStack } from "./navigation_stack";
+import styles from "./navigation.module.css";
+
+interface EntryContextValue {
+  stack: NavStack;
+  entry: NavEntry;
+}
+
+const EntryContext = createContext<EntryContextValue | null>(null);
+
+// False under a page that is covered by another or lies in a tab that is not selected.
+const ShownContext = createContext(true);
+
+/** Whether the calling view's page is shown now (timers and animations stop while it is not). */
+export function usePageShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** Marks what it holds as shown or hidden (inside a hidden scope everything is hidden). */
+export function ShownScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+// One context value per entry, so a page's PageNav stays the same across redraws of its stack.
+const entryContexts = new WeakMap<NavEntry, EntryContextValue>();
+
+function entryContext(stack: NavStack, entry: NavEntry): EntryContextValue {
+  let value = entryContexts.get(entry);
+  if (!value || value.stack !== stack) {
+    value = { stack, entry };
+    entryContexts.set(entry, value);
+  }
+  return value;
+}
+
+/** The entry that holds the calling view, or null outside the stacks (tests, the gallery). */
+export function useCurrentEntry(): NavEntry | null {
+  return useContext(EntryContext)?.entry ?? null;
+}
+
+export function usePageNav(): PageNav {
+  const ctx = useContext(EntryContext);
+  if (!ctx) throw new Error("usePageNav outside a navigation entry");
+  return useMemo(() => new PageNav(ctx.stack, ctx.entry), [ctx]);
+}
+
+/**
+ * Lets the view take the back key while it is mounted and `enabled`; the handler added last is asked
+ * first, so something opened inside a page (a drop-down list) closes before the page's own handler runs.
+ */
+export function useBackHandler(handler: () => BackResult, enabled = true): void {
+  const ctx = useContext(EntryContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!ctx || !enabled) return;
+    return ctx.entry.setBackHandler(() => ref.current());
+  }, [ctx, enabled]);
+}
+
+/** Runs `callback` when the holding entry is disposed. */
+export function useOnDispose(callback: () => void): void {
+  const ctx = useContext(EntryContext);
+  const ref = useRef(callback);
+  useEffect(() => {
+    ref.current = callback;
+  });
+  useEffect(() => (ctx ? ctx.entry.onDispose(() => ref.current()) : undefined), [ctx]);
+}
+
+export function useStackEntries(stack: NavStack): readonly NavEntry[] {
+  return useSyncExternalStore(stack.subscribe, () => stack.entries);
+}
+
+/** Draws a stack: every entry stays mounted; pages under the topmost page are hidden. */
+export const NavStackView = memo(function NavStackView({ stack, className }: { stack: NavStack; className?: string }) {
+  const entries = useStackEntries(stack);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === "page") topPage = i;
+  });
+  return (
+    <div className={`${styles.stack} ${className ?? ""}`}>
+      {entries.map((entry, i) => (
+        <EntryContext.Provider key={entry.id} value={entryContext(stack, entry)}>
+          <EntryView entry={entry} stack={stack} hidden={i < topPage} />
+        </EntryContext.Provider>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * Props that hide a kept-alive subtree: not shown and not tappable whatever its content sets
+ * (visibility or pointer events of its own), while its state, scroll positions and paint stay,
+ * so showing it again repaints nothing.
+ */
+export function hiddenProps(hidden: boolean): { inert?: boolean; "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
+  return hidden ? { inert: true, "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
+}
+
+// Redraws only when the entry is covered or uncovered; what it shows is made once.
+const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
+  const content = useMemo(() => entry.render(), [entry]);
+  const hide = hiddenProps(hidden);
+  if (entry.kind === "page") {
+    return (
+      <div {...hide} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>
+        <ShownScope shown={!hidden}>{content}</ShownScope>
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.dismissible) stack.remove(entry);
+  };
+  return (
+    <div {...hide} className={`${entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} ${hide.className ?? ""}`} data-entry={entry.name}>
+      <div className={styles.barrier} onClick={onBarrier} data-testid="barrier" />
+      <div className={entry.kind === "sheet" ? styles.sheet : styles.dialog} dir="rtl">
+        {content}
+      </div>
+    </div>
+  );
+});
+
