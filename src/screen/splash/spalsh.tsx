@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { AppException } from "../../common/exception";
 import { debugLog, describeError } from "../../common/log";
+import { UNKNOWN_ERROR } from "../../common/messages";
 import { authRepository, AuthRepository } from "../../data/repository/auth_repository";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { AppErrorWidget } from "../../ui/widgets/error";
@@ -8,7 +9,7 @@ import { loadRoute, openRoute, routes, type RouteDef } from "../routes";
 import styles from "./splash.module.css";
 
 const SPLASH_MS = 5000;
-const LOAD_FAILED = new AppException("خطای نامشخص");
+const LOAD_FAILED = new AppException(UNKNOWN_ERROR);
 
 /** Where the splash goes: called with a retry when the next page's code could not be loaded. */
 type OnLoadFailure = (retry: () => void) => void;
