@@ -10,10 +10,10 @@ import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_vie
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
+import { BannerRow } from "../../ui/widgets/banner_row";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { HomeProductCard } from "../../ui/widgets/home_product_card";
 import { ArrowDropDownIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
-import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { ShopCard } from "../../ui/widgets/shop_card";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -164,19 +164,7 @@ function HomeSegmentWidget({ segment, nav, onBanner }: { segment: HomeSegmentEnt
           </div>
         </>
       ) : null}
-      {banners.length === 1 ? (
-        <button type="button" className={styles.oneBanner} onClick={() => onBanner(banners[0])} data-testid="segment-banner">
-          <ImageLoadingService link={banners[0].image_small} fit="cover" borderRadius={16} alt={banners[0].title} />
-        </button>
-      ) : banners.length > 1 ? (
-        <div className={styles.bannerRow}>
-          {banners.map((banner) => (
-            <button type="button" key={banner.id} className={styles.rowBanner} onClick={() => onBanner(banner)} data-testid="segment-banner">
-              <ImageLoadingService link={banner.image_small} fit="cover" borderRadius={16} alt={banner.title} />
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <BannerRow banners={banners} onTap={onBanner} singleAspect={3.5} testId="segment-banner" />
     </section>
   );
 }

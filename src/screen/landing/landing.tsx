@@ -5,9 +5,9 @@ import type { CategoryForLandingEntity } from "../../data/models/landing";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
+import { BannerRow } from "../../ui/widgets/banner_row";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { HomeProductCard } from "../../ui/widgets/home_product_card";
-import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { ShopCard } from "../../ui/widgets/shop_card";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -46,8 +46,8 @@ export function LandingScreen({ slug }: { slug: string }) {
         <div className={styles.content}>
           <h1 className={styles.title}>{details.title}</h1>
           <SliderWidget banners={details.sliders_list} />
-          <BannersSegmentWidget banners={details.banners_list_one} onTap={onBanner} />
-          <BannersSegmentWidget banners={details.banners_list_two} onTap={onBanner} />
+          <BannerRow singleAspect={4} testId="landing-banner" banners={details.banners_list_one} onTap={onBanner} />
+          <BannerRow singleAspect={4} testId="landing-banner" banners={details.banners_list_two} onTap={onBanner} />
           {details.categories_list.length > 0 ? (
             <div className={styles.categories} data-testid="landing-categories">
               {details.categories_list.map((category) => (
@@ -84,28 +84,6 @@ export function LandingScreen({ slug }: { slug: string }) {
     <PageFrame title={null} testId="LandingScreen">
       {body}
     </PageFrame>
-  );
-}
-
-/** A landing's banner row: one banner at the full width, two or more in a scrolling row. */
-function BannersSegmentWidget({ banners, onTap }: { banners: BannerEntity[]; onTap: (banner: BannerEntity) => void }) {
-  if (banners.length === 0) return null;
-  if (banners.length === 1) {
-    const banner = banners[0];
-    return (
-      <button type="button" className={styles.oneBanner} onClick={() => onTap(banner)} data-testid="landing-banner">
-        <ImageLoadingService link={banner.image_small} fit="cover" borderRadius={16} alt={banner.title} />
-      </button>
-    );
-  }
-  return (
-    <div className={styles.bannerRow}>
-      {banners.map((banner) => (
-        <button type="button" key={banner.id} className={styles.rowBanner} onClick={() => onTap(banner)} data-testid="landing-banner">
-          <ImageLoadingService link={banner.image_small} fit="cover" borderRadius={16} alt={banner.title} />
-        </button>
-      ))}
-    </div>
   );
 }
 
