@@ -96,10 +96,11 @@ export function PullToRefresh({ controller, onRefresh, children, testId = "pull-
   const busy = phase === "refreshing" || phase === "completed" || phase === "failed";
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // A pull whose own click never came (the browser sends none when the node under the press went) swallows no later tap.
+    pulled.current = false;
     if (busy || (event.pointerType === "mouse" && event.button !== 0)) return;
     if ((scroller.current?.scrollTop ?? 0) > 0) return;
     gesture.current = { id: event.pointerId, startY: event.clientY, pulling: false };
-    pulled.current = false;
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
