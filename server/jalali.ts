@@ -57,7 +57,8 @@ export function weekdayIndex(date: Date): number {
 
 export function daysAgo(days: number, hour = 10, minute = 30): Date {
   const d = new Date();
-  d.setDate(d.getDate() - days);
+  // Counted from yesterday, so no seed time lies ahead of the clock, whatever the hour of the start.
+  d.setDate(d.getDate() - days - 1);
   d.setHours(hour, minute, 0, 0);
   return d;
 }
