@@ -50,6 +50,14 @@ test("the root screen starts on Home, sends its start-up calls and builds only v
   await expect(page.getByTestId("GroupScreen")).toHaveCount(1);
   await expectNotShown(page.getByTestId("GroupScreen"));
   await expect(page.getByTestId("SearchScreen")).toHaveCount(0);
+  // Nothing in it takes a tap or, once the switch is drawn, the focus.
+  const group = page.getByTestId("GroupScreen").getByTestId("group-item").first();
+  const box = (await group.boundingBox())!;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-tab]")?.getAttribute("data-tab"), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect(hit).toBe("0");
+  await expect(page.locator("[data-tab='1']")).toHaveAttribute("inert", "");
+  await group.evaluate((el) => (el.closest("button, a, [tabindex]") as HTMLElement | null ?? el).focus());
+  expect(await page.evaluate(() => document.activeElement?.closest("[data-tab]")?.getAttribute("data-tab") ?? null)).not.toBe("1");
 });
 
 test("the bar shows the basket count and the messages dot", async ({ page, request }) => {

@@ -95,8 +95,9 @@ async function waitPictures(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true, animations: "disabled" });
+/** Animations are stopped for the shot, unless they must go on (an endless one would start over). */
+async function shoot(page: Page, name: string, animations: "disabled" | "allow" = "disabled"): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true, animations });
 }
 
 const style = (page: Page, selector: string, prop: string) =>
@@ -318,14 +319,14 @@ test("banner carousel turns by itself and hands taps on", async ({ page }) => {
   await expect(three).toHaveAttribute("data-selected", "0");
   await expect(three.getByTestId("image-frame").first()).toHaveAttribute("data-phase", "loaded");
   await waitPictures(page);
-  await shoot(page, "slider");
+  await shoot(page, "slider", "allow");
   await expect(three).toHaveAttribute("data-selected", "1", { timeout: 5000 });
   // One banner still turns, onto itself.
   const one = page.getByTestId("slider-one").getByTestId("slider");
   await expect(one.getByTestId("slide")).toHaveCount(2);
   await expect(one).not.toHaveAttribute("data-selected", "0", { timeout: 5000 });
   await page.waitForTimeout(700);
-  await shoot(page, "slider-turned");
+  await shoot(page, "slider-turned", "allow");
   const selected = Number(await three.getAttribute("data-selected"));
   // The turn has come to rest within its 500 ms: the page sits 12 points from each side.
   const restBox = (await three.getByTestId("slide").nth(selected).getByRole("button").boundingBox())!;
@@ -366,28 +367,20 @@ test("banner carousel follows a drag and snaps; a drag is not a tap", async ({ p
   expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
 });
 
-/** Advances the page's paused clock in small steps until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  for (let elapsed = 0; elapsed < 10_000; elapsed += 20) {
-    if (await check()) return;
-    await page.clock.runFor(20);
-  }
-  throw new Error("the condition never held");
-}
-
-/** Opens the carousels with a paused clock and runs it into the first turn's middle. */
+/** Opens the carousels with a paused clock and holds them in the first turn's middle. */
 async function midTurn(page: Page) {
   await page.clock.install();
   await openView(page, "sliders");
   await pauseClock(page);
   const three = page.getByTestId("slider-three").getByTestId("slider");
   const incoming = three.getByTestId("slide").nth(1).locator("button");
-  // The turn runs on the compositor: held half-way, where the incoming banner covers about half the width.
-  await runUntil(page, () => three.evaluate((el) => el.getAnimations({ subtree: true }).length === 2));
+  // The turning runs on the compositor, one animation a slide; held 250 ms into the first turn
+  // (3 s after the start), where the incoming banner covers about half the width.
+  await expect.poll(() => three.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(3);
   await three.evaluate((el) =>
     el.getAnimations({ subtree: true }).forEach((a) => {
       a.pause();
-      a.currentTime = 250;
+      a.currentTime = 3250;
     }),
   );
   await expect.poll(async () => {
@@ -415,8 +408,9 @@ for (const input of ["mouse", "touch"] as const) {
     expect(await slideLeft(three, 0)).toBe(12);
     await expect(three).toHaveAttribute("data-selected", "0");
     // Turning goes on after the release.
-    await runUntil(page, async () => (await three.getAttribute("data-selected")) === "1");
-    expect(await slideLeft(three, 1)).toBe(12);
+    await page.clock.resume();
+    await expect(three).toHaveAttribute("data-selected", "1", { timeout: 6000 });
+    await expect.poll(() => slideLeft(three, 1)).toBe(12);
   });
 }
 
@@ -431,27 +425,27 @@ test("a press held through a turn settles on a whole page when it is let go", as
   expect(held).not.toBe(12);
   await page.clock.runFor(4000);
   expect(await slideLeft(three, 0)).toBe(held);
+  expect(await three.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
   await page.mouse.up();
   await page.clock.runFor(400);
   expect([await slideLeft(three, 0), await three.getAttribute("data-selected")]).toEqual([12, "0"]);
 });
 
 test("a mouse press moved away upwards or out of the carousel lets the turning go on", async ({ page }) => {
-  await page.clock.install();
   await openView(page, "sliders");
-  await pauseClock(page);
   const three = page.getByTestId("slider-three").getByTestId("slider");
+  await expect(three).toHaveAttribute("data-selected", "0");
   const box = (await three.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  // Released outside after a mostly vertical move, then released inside after one.
+  // Released outside after a mostly vertical move, then released inside after one; each right
+  // after a turn, well before the next.
   for (const [endY, turnsTo] of [[box.y + box.height + 300, "1"], [box.y + 5, "2"]] as const) {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + 20, endY, { steps: 8 });
     await page.mouse.up();
-    await page.clock.runFor(400);
-    await runUntil(page, async () => (await three.getAttribute("data-selected")) === turnsTo);
+    await expect(three).toHaveAttribute("data-selected", turnsTo, { timeout: 6000 });
   }
   expect(await page.locator("body").getAttribute("data-last-tap")).toBeNull();
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "../common/bloc";
@@ -100,14 +100,24 @@ describe("drawing stacks", () => {
     expect(Object.fromEntries(renders)).toEqual({ a1: 1, a2: 1, a3: 1, dialog: 1, b1: 1 });
   });
 
-  it("a covered page is inert, so nothing in it takes a tap", () => {
+  it("a covered page leaves the accessibility tree at once and turns inert once its frame is drawn", async () => {
     const stack = new NavStack("t");
     void stack.push(() => <Counted name="under" />, { name: "under" });
-    void stack.push(() => <Counted name="over" />, { name: "over" });
     render(<NavStackView stack={stack} />);
     const under = screen.getByTestId("under").closest("[data-entry]") as HTMLElement;
-    expect(under.hasAttribute("inert")).toBe(true);
-    expect(screen.getByTestId("over").closest("[inert]")).toBeNull();
+    act(() => void stack.push(() => <Counted name="over" />, { name: "over" }));
+    expect(under.getAttribute("aria-hidden")).toBe("true");
+    expect(under.hasAttribute("inert")).toBe(false);
+    await waitFor(() => expect(under.hasAttribute("inert")).toBe(true));
+    expect(screen.getByTestId("over").closest("[aria-hidden]")).toBeNull();
+    act(() => void stack.pop());
+    expect(under.hasAttribute("aria-hidden")).toBe(false);
+    await waitFor(() => expect(under.hasAttribute("inert")).toBe(false));
+    // Covered and shown again within one frame: it never turns inert.
+    act(() => void stack.push(() => <Counted name="brief" />, { name: "brief" }));
+    act(() => void stack.pop());
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(under.hasAttribute("inert")).toBe(false);
     expect(hiddenProps(false)).toEqual({});
   });
 });

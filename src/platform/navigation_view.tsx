@@ -1,5 +1,5 @@
 // Draws the stacks and gives the views in them their entry, their navigation and whether they are shown.
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from "react";
 import { PageNav, type BackResult, type NavEntry, type NavStack } from "./navigation_stack";
 import styles from "./navigation.module.css";
 
@@ -96,21 +96,43 @@ export const NavStackView = memo(function NavStackView({ stack, className }: { s
 });
 
 /**
- * Props that hide a kept-alive subtree: not shown and not tappable whatever its content sets
- * (visibility or pointer events of its own), while its state, scroll positions and paint stay,
- * so showing it again repaints nothing.
+ * Props that hide a kept-alive subtree: fully transparent, out of the accessibility tree and
+ * covered, so it takes no tap whatever its content sets, while its state, scroll positions and
+ * paint stay and showing it again repaints nothing. Focus is kept out by `useInertWhileHidden`.
  */
-export function hiddenProps(hidden: boolean): { inert?: boolean; "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
-  return hidden ? { inert: true, "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
+export function hiddenProps(hidden: boolean): { "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
+  return hidden ? { "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
+}
+
+/**
+ * A ref that makes its element inert while hidden. The change comes after the frame that shows
+ * the switch: inert restyles the whole subtree, which would hold up that frame.
+ */
+export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || el.hasAttribute("inert") === hidden) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => el.toggleAttribute("inert", hidden));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hidden]);
+  return ref;
 }
 
 // Redraws only when the entry is covered or uncovered; what it shows is made once.
 const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
   const content = useMemo(() => entry.render(), [entry]);
   const hide = hiddenProps(hidden);
+  const inertRef = useInertWhileHidden<HTMLDivElement>(hidden);
   if (entry.kind === "page") {
     return (
-      <div {...hide} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>
+      <div {...hide} ref={inertRef} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>
         <ShownScope shown={!hidden}>{content}</ShownScope>
       </div>
     );
@@ -119,7 +141,7 @@ const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: Nav
     if (entry.dismissible) stack.remove(entry);
   };
   return (
-    <div {...hide} className={`${entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} ${hide.className ?? ""}`} data-entry={entry.name}>
+    <div {...hide} ref={inertRef} className={`${entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} ${hide.className ?? ""}`} data-entry={entry.name}>
       <div className={styles.barrier} onClick={onBarrier} data-testid="barrier" />
       <div className={entry.kind === "sheet" ? styles.sheet : styles.dialog} dir="rtl">
         {content}

@@ -37,11 +37,11 @@ const openTab = async (i: number, testId: string) => {
   tap(i);
   await screen.findByTestId(testId);
 };
-// Hidden pages and tabs are inert (neither painted nor tappable).
+// Hidden pages and tabs are out of the accessibility tree (and neither shown nor tappable).
 const visible = (testId: string) => {
   let el: HTMLElement | null = screen.queryByTestId(testId);
   if (!el) return false;
-  for (; el; el = el.parentElement) if (el.inert || el.hasAttribute("inert")) return false;
+  for (; el; el = el.parentElement) if (el.getAttribute("aria-hidden") === "true") return false;
   return true;
 };
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ListenerSet } from "../../common/listeners";
 import { debugLog, describeError } from "../../common/log";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
-import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useStackEntries, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useInertWhileHidden, useStackEntries, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
@@ -130,14 +130,7 @@ export function RootScreen() {
       <div className={sheetOpen ? `${styles.tabArea} ${styles.overBar}` : styles.tabArea}>
         {root.map.map((stack, i) => {
           if (!tabs.built[i]) return null;
-          const shown = i === tabs.selectedIndex;
-          return (
-            <div key={stack.name} {...hiddenProps(!shown)} className={`${styles.tab} ${hiddenProps(!shown).className ?? ""}`} data-tab={i} data-shown={shown || undefined}>
-              <ShownScope shown={shown}>
-                <NavStackView stack={stack} />
-              </ShownScope>
-            </div>
-          );
+          return <TabView key={stack.name} stack={stack} index={i} shown={i === tabs.selectedIndex} />;
         })}
       </div>
       <div className={styles.bar} inert={sheetOpen}>
@@ -161,3 +154,16 @@ async function checkForUpdate(nav: PageNav): Promise<void> {
   if (!update.is_update || installed === update.version) return;
   void openRoute(nav, routes.update, { entity: update }, { dismissible: !update.is_force });
 }
+
+/** One tab's stack, kept alive while another tab is shown; redrawn only when it is shown or hidden. */
+const TabView = memo(function TabView({ stack, index, shown }: { stack: NavStack; index: number; shown: boolean }) {
+  const hide = hiddenProps(!shown);
+  const inertRef = useInertWhileHidden<HTMLDivElement>(!shown);
+  return (
+    <div {...hide} ref={inertRef} className={`${styles.tab} ${hide.className ?? ""}`} data-tab={index} data-shown={shown || undefined}>
+      <ShownScope shown={shown}>
+        <NavStackView stack={stack} />
+      </ShownScope>
+    </div>
+  );
+});

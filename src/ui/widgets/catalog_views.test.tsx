@@ -117,24 +117,40 @@ describe("SliderWidget", () => {
   });
 
   describe("turning", () => {
-    // The compositor's animations, recorded; a test finishes them by hand.
-    interface RecordedTurn {
-      slide: string;
+    // The compositor's animations, recorded, with a current time that follows the fake clock.
+    interface RecordedRound {
+      slide: number;
       keyframes: Keyframe[];
-      options: KeyframeAnimationOptions;
-      animation: { currentTime: number; onfinish: (() => void) | null; cancel: () => void };
+      options: KeyframeEffectOptions;
+      animation: { currentTime: number; playState: string; pause(): void; play(): void; cancel(): void };
     }
-    let turns: RecordedTurn[] = [];
-    const finishTurns = () =>
-      act(() => {
-        for (const t of turns) t.animation.onfinish?.();
-      });
+    let rounds: RecordedRound[] = [];
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
-      turns = [];
-      Element.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-        const animation = { currentTime: 0, onfinish: null, cancel: () => undefined };
-        turns.push({ slide: this.dataset.bannerId ?? "", keyframes, options, animation });
+      rounds = [];
+      Element.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeEffectOptions) {
+        let startedAt: number | null = performance.now();
+        let held = 0;
+        const animation = {
+          playState: "running",
+          get currentTime() {
+            return startedAt === null ? held : performance.now() - startedAt;
+          },
+          pause() {
+            held = this.currentTime;
+            startedAt = null;
+            this.playState = "paused";
+          },
+          play() {
+            startedAt ??= performance.now() - held;
+            this.playState = "running";
+          },
+          cancel() {
+            this.playState = "idle";
+          },
+        };
+        const slide = [...this.parentElement!.children].indexOf(this);
+        rounds.push({ slide, keyframes, options, animation });
         return animation as unknown as Animation;
       } as typeof Element.prototype.animate;
     });
@@ -144,67 +160,87 @@ describe("SliderWidget", () => {
     });
 
     const selected = () => screen.getByTestId("slider").dataset.selected;
-    const shift = (index: number) => Number(/translateX\((-?[\d.e-]+)%\)/.exec(screen.getAllByTestId("slide")[index].style.transform)![1]);
     const advance = (ms: number) =>
       act(() => {
         vi.advanceTimersByTime(ms);
       });
+    const running = () => rounds.filter((r) => r.animation.playState === "running");
+
+    /** Where a slide's round puts it now: a resting transform, or the move under way with its curve and length. */
+    function sample({ keyframes, options, animation }: RecordedRound): string {
+      const duration = Number(options.duration);
+      const local = animation.currentTime - Number(options.delay ?? 0);
+      const progress = local < 0 ? options.iterationStart! : (local / duration + options.iterationStart!) % 1;
+      const index = keyframes.findLastIndex((k) => Number(k.offset) <= progress);
+      const [from, to] = [keyframes[index], keyframes[index + 1] ?? keyframes[index]];
+      if (from.transform === to.transform) return String(from.transform);
+      const length = Math.round((Number(to.offset) - Number(from.offset)) * duration);
+      return `${String(from.transform)} → ${String(to.transform)} (${length} ms ${from.easing})`;
+    }
+    const places = () => running().map(sample);
+
+    const CENTRE = "translateX(0%) scale(1)";
+    const LEFT = "translateX(-100%) scale(0.7)";
+    const RIGHT = "translateX(100%) scale(0.7)";
+    const MOVE = `(${TURN_ANIMATION_MS} ms ${FAST_OUT_SLOW_IN_CSS})`;
 
     it("turns every 3 seconds with a 500 ms fast-out-slow-in move of two slides on the compositor, and wraps around", () => {
       mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 }), bannerFixture({ id: 3 })]);
+      // One endless compositor animation a slide; nothing runs in the page between turns but one timer.
+      expect(rounds.map((r) => [r.slide, r.options.iterations])).toEqual([[0, Infinity], [1, Infinity], [2, Infinity]]);
+      expect(vi.getTimerCount()).toBe(1);
+      expect(places()).toEqual([CENTRE, LEFT, LEFT]);
       advance(2990);
-      expect(turns).toHaveLength(0);
-      advance(10);
+      expect(places()).toEqual([CENTRE, LEFT, LEFT]);
+      advance(20);
       // The shown page leaves to the right while the next one comes in from the left.
-      expect(turns.map((t) => [t.slide, t.keyframes.map((k) => k.transform)])).toEqual([
-        ["1", ["translateX(0%) scale(1)", "translateX(100%) scale(0.7)"]],
-        ["2", ["translateX(-100%) scale(0.7)", "translateX(0%) scale(1)"]],
-      ]);
-      expect(turns.map((t) => [t.options.duration, t.options.easing])).toEqual([
-        [TURN_ANIMATION_MS, FAST_OUT_SLOW_IN_CSS],
-        [TURN_ANIMATION_MS, FAST_OUT_SLOW_IN_CSS],
-      ]);
-      expect(FAST_OUT_SLOW_IN_CSS).toBe("cubic-bezier(0.4, 0, 0.2, 1)");
+      expect(places()).toEqual([`${CENTRE} → ${RIGHT} ${MOVE}`, `${LEFT} → ${CENTRE} ${MOVE}`, LEFT]);
       expect(selected()).toBe("0");
-      finishTurns();
+      advance(490);
+      expect(places()).toEqual([LEFT, CENTRE, LEFT]);
       expect(selected()).toBe("1");
-      expect([shift(0), shift(1)]).toEqual([100, 0]);
-      expect(screen.getAllByTestId("slide")[0].style.visibility).toBe("hidden");
       advance(3000);
-      finishTurns();
-      advance(3000);
-      expect(turns.slice(-2).map((t) => t.slide)).toEqual(["3", "1"]);
-      finishTurns();
-      expect(selected()).toBe("0");
-      expect(shift(0)).toBe(0);
+      expect([places(), selected()]).toEqual([[LEFT, LEFT, CENTRE], "2"]);
+      advance(2990);
+      expect(places()).toEqual([`${LEFT} → ${CENTRE} ${MOVE}`, LEFT, `${CENTRE} → ${RIGHT} ${MOVE}`]);
+      advance(500);
+      expect([places(), selected()]).toEqual([[CENTRE, LEFT, LEFT], "0"]);
+      expect(FAST_OUT_SLOW_IN_CSS).toBe("cubic-bezier(0.4, 0, 0.2, 1)");
     });
 
-    it("runs no timer while its page is covered and turns again once it is shown", () => {
+    it("holds still with no timer while its page is covered and goes on from there once it is shown", () => {
       const stack = mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 })]);
-      expect(vi.getTimerCount()).toBe(1);
+      advance(1000);
       act(() => void stack.push(() => null, { name: "cover" }));
+      // The covered page turns inert after a frame; then nothing is left to run.
+      advance(50);
       expect(vi.getTimerCount()).toBe(0);
+      expect(rounds.map((r) => r.animation.playState)).toEqual(["paused", "paused"]);
       advance(9000);
-      expect(turns).toHaveLength(0);
       act(() => void stack.pop());
+      advance(50);
       expect(vi.getTimerCount()).toBe(1);
-      advance(3000);
-      expect(turns).toHaveLength(2);
+      expect(rounds).toHaveLength(2);
+      advance(1940);
+      expect(places()).toEqual([CENTRE, LEFT]);
+      advance(20);
+      expect(places()).toEqual([`${CENTRE} → ${RIGHT} ${MOVE}`, `${LEFT} → ${CENTRE} ${MOVE}`]);
     });
 
-    it("waits while the carousel is touched and starts counting again on release", () => {
+    it("waits while the carousel is touched and turns 3 seconds after the release", () => {
       mount([bannerFixture({ id: 1 }), bannerFixture({ id: 2 })]);
       const viewport = screen.getAllByTestId("slide")[0].parentElement!;
       advance(2000);
       fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 100, clientY: 50, button: 0, pointerType: "touch" });
+      expect(running()).toHaveLength(0);
       advance(4000);
       expect(selected()).toBe("0");
       fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 100, clientY: 50, pointerType: "touch" });
       advance(2990);
-      expect(turns).toHaveLength(0);
-      advance(10);
-      expect(turns).toHaveLength(2);
-      finishTurns();
+      expect(places()).toEqual([CENTRE, LEFT]);
+      advance(20);
+      expect(places()).toEqual([`${CENTRE} → ${RIGHT} ${MOVE}`, `${LEFT} → ${CENTRE} ${MOVE}`]);
+      advance(500);
       expect(selected()).toBe("1");
     });
   });

@@ -55,17 +55,81 @@ interface Animation {
   frame: number;
 }
 
-/** An automatic turn run by the compositor: two slides move, nothing is written per frame. */
-interface Turn {
-  from: number;
-  outgoing: HTMLDivElement;
-  animations: globalThis.Animation[];
-}
-
 /** A slide's place for its offset from the centre in pages (later pages lie to the left). */
 function slideTransform(offset: number): string {
   const distance = Math.min(1, Math.abs(offset));
   return `translateX(${-offset * 100}%) scale(${1 - ENLARGE_FACTOR * distance})`;
+}
+
+/**
+ * One slide's part in a whole round of turns over `n` pages, as keyframes over the round.
+ * Page k rests from k·TURN_MS until its turn begins TURN_ANIMATION_MS before (k+1)·TURN_MS; the
+ * shown slide then leaves to the right while the next one comes in from the left. A slide waits
+ * out of view on the left and leaves to the right, so every move happens in view.
+ */
+function roundKeyframes(slide: number, n: number): Keyframe[] {
+  const round = n * TURN_MS;
+  const at = (ms: number) => ms / round;
+  const frame = (ms: number, offset: number, turning = false): Keyframe => ({
+    offset: at(ms),
+    transform: slideTransform(offset),
+    easing: turning ? FAST_OUT_SLOW_IN_CSS : "linear",
+  });
+  const rest = slide * TURN_MS;
+  const leaving = rest + TURN_MS - TURN_ANIMATION_MS;
+  const left = rest + TURN_MS;
+  if (slide === 0) {
+    return [frame(0, 0), frame(leaving, 0, true), frame(left, -1), frame(left, 1), frame(round - TURN_ANIMATION_MS, 1, true), frame(round, 0)];
+  }
+  const frames = [frame(0, 1), frame(rest - TURN_ANIMATION_MS, 1, true), frame(rest, 0), frame(leaving, 0, true), frame(left, -1)];
+  if (left < round) frames.push(frame(left, 1), frame(round, 1));
+  return frames;
+}
+
+/** The round's timing when it starts at rest on `page`: the first turn begins TURN_MS later. */
+function roundTiming(page: number, n: number, firstTurnIn = TURN_MS): KeyframeEffectOptions {
+  return {
+    duration: n * TURN_MS,
+    delay: Math.max(0, firstTurnIn - (TURN_MS - TURN_ANIMATION_MS)),
+    iterations: Infinity,
+    iterationStart: page / n,
+    fill: "backwards",
+  };
+}
+
+/** Where a round stands (in pages, from 0 up to n) at the given current time of its animations. */
+function roundPosition(time: number, page: number, n: number, delay: number): number {
+  const round = n * TURN_MS;
+  const since = Math.max(0, time - delay);
+  const u = (since + page * TURN_MS) % round;
+  const resting = Math.floor(u / TURN_MS);
+  const into = u - resting * TURN_MS - (TURN_MS - TURN_ANIMATION_MS);
+  return into <= 0 ? resting : resting + fastOutSlowIn(into / TURN_ANIMATION_MS);
+}
+
+/** Time (ms) from the given current time until the turn under way, or the next one, is over. */
+function untilTurnEnds(time: number, page: number, n: number, delay: number): number {
+  const waiting = Math.max(0, delay - time);
+  const u = (Math.max(0, time - delay) + page * TURN_MS) % (n * TURN_MS);
+  return waiting + (Math.floor(u / TURN_MS) + 1) * TURN_MS - u;
+}
+
+/** The automatic turning: one compositor animation per slide over a whole round, repeated. */
+interface Round {
+  page: number;
+  count: number;
+  delay: number;
+  animations: globalThis.Animation[];
+  /** Marks the page shown once each turn is over. */
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** Calls `onRest` with the page at rest once each turn of the round is over; nothing else runs between turns. */
+function followRound(run: Round, onRest: (page: number) => void): void {
+  const time = Number(run.animations[0]?.currentTime ?? 0);
+  const at = roundPosition(time, run.page, run.count, run.delay);
+  if (Number.isInteger(at)) onRest(wrapIndex(at, run.count));
+  run.timer = setTimeout(() => followRound(run, onRest), Math.max(1, untilTurnEnds(time, run.page, run.count, run.delay)));
 }
 
 function showSlide(node: HTMLElement, shown: boolean): void {
@@ -101,17 +165,20 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   // The scroll position in pages: 0 shows the first page, 1 the second (to its left), and so on.
   const position = useRef(0);
   const animation = useRef<Animation | null>(null);
-  const turning = useRef<Turn | null>(null);
+  const round = useRef<Round | null>(null);
   const drag = useRef<Drag | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The page last shown whole: at rest, or where the current move began.
   const restPage = useRef(0);
+  // When the last press was let go: the first turn after it comes TURN_MS later.
+  const releasedAt = useRef<number | null>(null);
   // What the click that follows a release does: open this page's banner, or nothing.
   const clickAction = useRef<number | "swallow" | null>(null);
   const countRef = useRef(count);
+  const shownRef = useRef(shown);
   useLayoutEffect(() => {
     countRef.current = count;
-  }, [count]);
+    shownRef.current = shown;
+  }, [count, shown]);
 
   const layout = useCallback(() => {
     const n = countRef.current;
@@ -123,23 +190,75 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     });
   }, []);
 
-  const markSelected = useCallback(() => {
+  const markSelected = useCallback((page: number) => {
     const n = countRef.current;
-    if (boxRef.current && n > 0) boxRef.current.dataset.selected = String(wrapIndex(Math.round(position.current), n));
+    if (boxRef.current && n > 0) boxRef.current.dataset.selected = String(wrapIndex(page, n));
   }, []);
 
-  // A turn stopped half-way leaves the slides where it had brought them.
+  const restOn = useCallback(
+    (page: number) => {
+      restPage.current = page;
+      markSelected(page);
+      slideRefs.current.forEach((node, index) => {
+        if (node && index < countRef.current) node.setAttribute("aria-hidden", String(index !== page));
+      });
+    },
+    [markSelected],
+  );
+
+  const pauseRound = useCallback(() => {
+    const run = round.current;
+    if (!run) return;
+    if (run.timer !== null) clearTimeout(run.timer);
+    run.timer = null;
+    for (const a of run.animations) a.pause();
+  }, []);
+
+  const resumeRound = useCallback(() => {
+    const run = round.current;
+    if (!run || run.timer !== null) return;
+    for (const a of run.animations) a.play();
+    followRound(run, restOn);
+  }, [restOn]);
+
+  // The turning starts at rest on the page shown; the slides' own styles hold that page under it.
+  const startRound = useCallback(() => {
+    const n = countRef.current;
+    if (round.current || animation.current || drag.current || n === 0 || !shownRef.current) return;
+    // Without Web Animations the carousel only moves by hand.
+    if (typeof boxRef.current?.animate !== "function") return;
+    const page = wrapIndex(Math.round(position.current), n);
+    position.current = page;
+    layout();
+    const since = releasedAt.current === null ? 0 : performance.now() - releasedAt.current;
+    releasedAt.current = null;
+    const timing = roundTiming(page, n, Math.max(0, TURN_MS - since));
+    const run: Round = { page, count: n, delay: Number(timing.delay), animations: [], timer: null };
+    slideRefs.current.forEach((node, index) => {
+      if (!node || index >= n) return;
+      node.style.visibility = "visible";
+      run.animations.push(node.animate(roundKeyframes(index, n), timing));
+    });
+    round.current = run;
+    followRound(run, restOn);
+  }, [layout, restOn]);
+
+  // Stopped half-way, the slides stay where the turning had brought them.
+  const stopRound = useCallback(() => {
+    const run = round.current;
+    if (!run) return;
+    round.current = null;
+    if (run.timer !== null) clearTimeout(run.timer);
+    position.current = roundPosition(Number(run.animations[0]?.currentTime ?? 0), run.page, run.count, run.delay);
+    for (const a of run.animations) a.cancel();
+    layout();
+  }, [layout]);
+
   const stopAnimation = useCallback(() => {
     if (animation.current) cancelAnimationFrame(animation.current.frame);
     animation.current = null;
-    const turn = turning.current;
-    if (!turn) return;
-    turning.current = null;
-    const elapsed = Number(turn.animations[0]?.currentTime ?? 0);
-    position.current = turn.from + fastOutSlowIn(Math.min(1, elapsed / TURN_ANIMATION_MS));
-    for (const a of turn.animations) a.cancel();
-    layout();
-  }, [layout]);
+    stopRound();
+  }, [stopRound]);
 
   const animateTo = useCallback(
     (to: number, duration: number, curve: (t: number) => number) => {
@@ -160,78 +279,37 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
         position.current = wrapIndex(Math.round(run.to), countRef.current);
         restPage.current = position.current;
         layout();
-        markSelected();
+        markSelected(position.current);
+        startRound();
       };
       animation.current = run;
       run.frame = requestAnimationFrame(step);
     },
-    [layout, markSelected, stopAnimation],
+    [layout, markSelected, startRound, stopAnimation],
   );
 
-  // The next page comes in from the left and the shown one leaves to the right, on the compositor.
-  const turn = useCallback(() => {
-    const n = countRef.current;
-    if (drag.current?.dragging || n === 0) return;
-    if (animation.current || turning.current || !Number.isInteger(position.current)) {
-      const from = animation.current ? animation.current.to : position.current;
-      animateTo(Math.round(from) + 1, TURN_ANIMATION_MS, fastOutSlowIn);
-      return;
-    }
-    const from = position.current;
-    const outgoing = slideRefs.current[wrapIndex(from, n)];
-    const incoming = slideRefs.current[wrapIndex(from + 1, n)];
-    if (!outgoing || !incoming) return;
-    const timing: KeyframeAnimationOptions = { duration: TURN_ANIMATION_MS, easing: FAST_OUT_SLOW_IN_CSS };
-    // The slides' own styles hold where the turn ends; the animations run over them.
-    position.current = wrapIndex(from + 1, n);
-    outgoing.style.transform = slideTransform(-1);
-    incoming.style.transform = slideTransform(0);
-    showSlide(incoming, true);
-    const run: Turn = {
-      from,
-      outgoing,
-      animations: [
-        outgoing.animate([{ transform: slideTransform(0) }, { transform: slideTransform(-1) }], timing),
-        incoming.animate([{ transform: slideTransform(1) }, { transform: slideTransform(0) }], timing),
-      ],
-    };
-    turning.current = run;
-    run.animations[1].onfinish = () => {
-      if (turning.current !== run) return;
-      turning.current = null;
-      showSlide(outgoing, false);
-      restPage.current = position.current;
-      markSelected();
-    };
-  }, [animateTo, markSelected]);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    stopTimer();
-    if (countRef.current > 0) timer.current = setInterval(turn, TURN_MS);
-  }, [stopTimer, turn]);
-
   // New slide nodes get their place before they are painted.
-  useLayoutEffect(layout);
+  useLayoutEffect(() => {
+    if (!round.current) layout();
+  });
 
   // A new set of pages starts on the first one.
   useLayoutEffect(() => {
     stopAnimation();
     position.current = 0;
     restPage.current = 0;
+    releasedAt.current = null;
     layout();
-    markSelected();
+    markSelected(0);
   }, [count, layout, markSelected, stopAnimation]);
 
-  // Turning only while the page is shown.
+  // Turning only while the page is shown: a hidden page's round holds still and goes on from there.
   useEffect(() => {
-    if (shown) startTimer();
-    return stopTimer;
-  }, [count, shown, startTimer, stopTimer]);
+    if (!shown) return;
+    if (round.current) resumeRound();
+    else startRound();
+    return pauseRound;
+  }, [count, shown, startRound, resumeRound, pauseRound]);
 
   useEffect(() => stopAnimation, [count, stopAnimation]);
 
@@ -239,6 +317,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    releasedAt.current = performance.now();
     if (current.dragging) {
       clickAction.current = "swallow";
       const base = Math.floor(position.current);
@@ -251,7 +330,6 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
       const offset = wrapOffset(current.pressPage - position.current, countRef.current);
       animateTo(position.current + offset, SNAP_ANIMATION_MS, easeOut);
     }
-    if (shown) startTimer();
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -259,10 +337,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     if (count === 0 || drag.current) return;
     clickAction.current = null;
     // Turning waits while the carousel is touched; the release reaches it wherever it happens.
-    stopTimer();
-    const wasMoving = animation.current !== null || turning.current !== null;
     stopAnimation();
-    if (wasMoving) markSelected();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
       pointerId: event.pointerId,
