@@ -11,14 +11,14 @@ export const POST_PRICE = 450000;
 export const TIPAX_PRICE = 650000;
 
 export const media = {
-  product: (id: number, n = 1) => (n === 1 ? `/media/products/${id}.svg` : `/media/products/${id}-${n}.svg`),
-  shopLogo: (id: number) => `/media/shops/${id}.svg`,
-  shopBanner: (id: number) => `/media/shops/${id}-banner.svg`,
-  banner: (id: number) => `/media/banners/${id}.svg`,
-  bannerSmall: (id: number) => `/media/banners/${id}-small.svg`,
-  group: (id: number) => `/media/groups/${id}.svg`,
-  job: (id: number) => `/media/jobs/${id}.svg`,
-  avatar: (id: number) => `/media/avatars/${id}.svg`,
+  product: (id: number, n = 1) => (n === 1 ? `/media/products/${id}.png` : `/media/products/${id}-${n}.png`),
+  shopLogo: (id: number) => `/media/shops/${id}.png`,
+  shopBanner: (id: number) => `/media/shops/${id}-banner.png`,
+  banner: (id: number) => `/media/banners/${id}.png`,
+  bannerSmall: (id: number) => `/media/banners/${id}-small.png`,
+  group: (id: number) => `/media/groups/${id}.png`,
+  job: (id: number) => `/media/jobs/${id}.png`,
+  avatar: (id: number) => `/media/avatars/${id}.png`,
 };
 
 export function productById(id: number): SeedProduct | undefined {

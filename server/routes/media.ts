@@ -1,4 +1,8 @@
 // Pictures the stand-in draws itself: products, shops, banners, groups, attachments, and map tiles.
+// Catalog pictures are served as PNG, as a real server serves photos: a page holding dozens of SVG
+// pictures would spend its main thread parsing each one as a document of its own.
+import { fileURLToPath } from "node:url";
+import { renderAsync, type ResvgRenderOptions } from "@resvg/resvg-js";
 import type { FastifyInstance } from "fastify";
 import { mapTile } from "../png";
 import { groups, products, shops } from "../seed/catalog";
@@ -106,13 +110,51 @@ function picture(kind: string, name: string): Picture | null {
 
 const tileCache = new Map<string, Buffer>();
 
+const FONT_FILES = ["Regular", "Bold"].map((weight) => fileURLToPath(new URL(`../../node_modules/vazirmatn/fonts/ttf/Vazirmatn-${weight}.ttf`, import.meta.url)));
+const RENDER_OPTIONS: ResvgRenderOptions = { font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: "Vazirmatn" } };
+
+// Rendered once per process, off the event loop.
+const pngCache = new Map<string, Promise<Buffer>>();
+
+function pictureAsPng(kind: string, name: string, p: Picture): Promise<Buffer> {
+  const key = `${kind}/${name}`;
+  let png = pngCache.get(key);
+  if (!png) {
+    png = renderAsync(svg(p), RENDER_OPTIONS).then((image) => image.asPng());
+    pngCache.set(key, png);
+  }
+  return png;
+}
+
+/** The pictures the catalog names, as [kind, name]: rendered ahead so the first pages load at full speed. */
+function catalogPictures(): [string, string][] {
+  return [
+    ...products.map((p): [string, string] => ["products", String(p.id)]),
+    ...shops.flatMap((s): [string, string][] => [["shops", String(s.id)], ["shops", `${s.id}-banner`]]),
+    ...[...allBanners().map((b) => b.id), ...provinces.map((p) => p.id + 100)].flatMap((id): [string, string][] => [["banners", String(id)], ["banners", `${id}-small`]]),
+    ...groups.map((g): [string, string] => ["groups", String(g.id)]),
+    ...groups.flatMap((g) => g.jobs).map((j): [string, string] => ["jobs", String(j.id)]),
+  ];
+}
+
+async function renderAhead(): Promise<void> {
+  for (const [kind, name] of catalogPictures()) {
+    const p = picture(kind, name);
+    if (p) await pictureAsPng(kind, name, p).catch(() => undefined);
+  }
+}
+
 export function mediaRoutes(app: FastifyInstance, _ctx: Ctx): void {
   app.get<{ Params: { kind: string; file: string } }>("/media/:kind/:file", async (req, reply) => {
+    const ext = /\.(svg|png|jpg)$/i.exec(req.params.file)?.[1]?.toLowerCase();
     const file = req.params.file.replace(/\.(svg|png|jpg)$/i, "");
     const p = picture(req.params.kind, file);
     if (!p) return reply.code(404).header("content-type", "text/plain; charset=utf-8").send("Not found");
-    return reply.header("content-type", "image/svg+xml; charset=utf-8").header("cache-control", "public, max-age=3600").send(svg(p));
+    reply.header("cache-control", "public, max-age=3600");
+    if (ext === "png") return reply.header("content-type", "image/png").send(await pictureAsPng(req.params.kind, file, p));
+    return reply.header("content-type", "image/svg+xml; charset=utf-8").send(svg(p));
   });
+  void renderAhead();
 
   const tile = async (z: string, x: string, y: string) => {
     const [zi, xi, yi] = [z, x, y].map(Number);

@@ -152,6 +152,22 @@ describe("map service, tiles and files", () => {
     expect(typeof r.address_compact).toBe("string");
   });
 
+  it("serves the catalog's pictures as PNG at the sizes they are drawn for, attachments as SVG", async () => {
+    const cases = [
+      ["/media/products/1.png", 600, 600],
+      ["/media/banners/1-small.png", 700, 200],
+      ["/media/shops/1-banner.png", 1200, 400],
+    ] as const;
+    for (const [path, width, height] of cases) {
+      const reply = await fetch(`${server.apiOrigin}${path}`);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      expect([path, reply.status, reply.headers.get("content-type"), bytes.subarray(1, 4).toString(), bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([path, 200, "image/png", "PNG", width, height]);
+    }
+    const attachment = await fetch(`${server.apiOrigin}/media/tickets/payment-error.svg`);
+    expect(attachment.headers.get("content-type")).toBe("image/svg+xml; charset=utf-8");
+    expect((await fetch(`${server.apiOrigin}/media/products/999999.png`)).status).toBe(404);
+  });
+
   it("serves PNG tiles, the app's files and the web pages", async () => {
     const tile = await fetch(`${server.apiOrigin}/tiles/13/5201/3232.png`);
     const bytes = Buffer.from(await tile.arrayBuffer());
