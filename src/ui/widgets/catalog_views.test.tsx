@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { addressFixture, bannerFixture, productFixture, shopFixture } from "../../dev/fixtures";
 import { NavStack, NavStackView, type PageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
@@ -224,6 +225,28 @@ describe("SliderWidget", () => {
       advance(1940);
       expect(places()).toEqual([CENTRE, LEFT]);
       advance(20);
+      expect(places()).toEqual([`${CENTRE} → ${RIGHT} ${MOVE}`, `${LEFT} → ${CENTRE} ${MOVE}`]);
+    });
+
+    it("starts a new round on the first page when new banners replace the old ones", () => {
+      let show: (banners: ReturnType<typeof bannerFixture>[]) => void = () => undefined;
+      function Switching() {
+        const [banners, setBanners] = useState([bannerFixture({ id: 1 }), bannerFixture({ id: 2 })]);
+        show = setBanners;
+        return <SliderWidget banners={banners} />;
+      }
+      const stack = new NavStack("test");
+      void stack.push(() => <Switching />, { name: "page" });
+      render(<NavStackView stack={stack} />);
+      advance(3600);
+      expect(selected()).toBe("1");
+      act(() => show([bannerFixture({ id: 7 }), bannerFixture({ id: 8 })]));
+      expect(screen.getAllByTestId("slide").map((s) => s.dataset.bannerId)).toEqual(["7", "8"]);
+      // The old round is gone; the new one runs on the new slides from the first page.
+      expect(running().map((r) => r.slide)).toEqual([0, 1]);
+      expect(rounds.slice(0, 2).map((r) => r.animation.playState)).toEqual(["idle", "idle"]);
+      expect([places(), selected()]).toEqual([[CENTRE, LEFT], "0"]);
+      advance(3010);
       expect(places()).toEqual([`${CENTRE} → ${RIGHT} ${MOVE}`, `${LEFT} → ${CENTRE} ${MOVE}`]);
     });
 

@@ -159,6 +159,9 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
   // One banner is shown twice so that the carousel still turns.
   const pages = banners.length === 1 ? [banners[0], banners[0]] : banners;
   const count = pages.length;
+  // The slide nodes' keys: a new set of nodes needs a new round.
+  const slideKeys = pages.map((banner, index) => `${banner.id}-${index}`);
+  const slidesKey = slideKeys.join(" ");
 
   const boxRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
@@ -301,7 +304,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     releasedAt.current = null;
     layout();
     markSelected(0);
-  }, [count, layout, markSelected, stopAnimation]);
+  }, [slidesKey, layout, markSelected, stopAnimation]);
 
   // Turning only while the page is shown: a hidden page's round holds still and goes on from there.
   useEffect(() => {
@@ -309,9 +312,9 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
     if (round.current) resumeRound();
     else startRound();
     return pauseRound;
-  }, [count, shown, startRound, resumeRound, pauseRound]);
+  }, [slidesKey, shown, startRound, resumeRound, pauseRound]);
 
-  useEffect(() => stopAnimation, [count, stopAnimation]);
+  useEffect(() => stopAnimation, [slidesKey, stopAnimation]);
 
   const release = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const current = drag.current;
@@ -398,7 +401,7 @@ export function SliderWidget({ banners }: { banners: BannerEntity[] }) {
         {pages.map((banner, index) => (
           <div
             className={styles.slide}
-            key={`${banner.id}-${index}`}
+            key={slideKeys[index]}
             ref={(node) => {
               slideRefs.current[index] = node;
             }}
