@@ -35,13 +35,24 @@ describe("ImageLoadingService", () => {
     expect(images[0].getAttribute("src")).toBe("assets/images/icons/placeholder.png");
   });
 
-  it("shows the padded placeholder while loading, the picture once loaded", () => {
-    const { container } = render(<ImageLoadingService link="https://cdn.test/p.png" />);
+  // Where the picture's box lies when it arrives (the window is 1024×768 here).
+  it.each([
+    ["in view", { left: 10, top: 10, width: 100, height: 100 }, true],
+    ["left of the window (a row scrolled sideways)", { left: -300, top: 10, width: 100, height: 100 }, false],
+    ["below the window", { left: 10, top: 900, width: 100, height: 100 }, false],
+  ] as const)("shows the padded placeholder while loading; a picture arriving %s fades in: %s", (_where, box, fades) => {
+    const { container } = render(<ImageLoadingService link={`https://cdn.test/${box.left}-${box.top}.png`} />);
     expect(screen.getByTestId("image-frame").dataset.phase).toBe("loading");
-    const picture = container.querySelector("img[src='https://cdn.test/p.png']")!;
-    expect(container.querySelector("img[src='assets/images/icons/placeholder.png']")).not.toBeNull();
+    const picture = container.querySelector<HTMLImageElement>("img[decoding]")!;
+    const placeholder = () => container.querySelector("img[src='assets/images/icons/placeholder.png']");
+    expect(placeholder()).not.toBeNull();
+    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height });
     fireEvent.load(picture);
     expect(screen.getByTestId("image-frame").dataset.phase).toBe("loaded");
+    // Fading, the picture lies over the placeholder until its transition ends; drawn at once, alone.
+    expect(placeholder() !== null).toBe(fades);
+    fireEvent.transitionEnd(picture);
+    expect(placeholder()).toBeNull();
   });
 
   it("falls back to the placeholder when the picture fails", () => {

@@ -61,6 +61,13 @@ interface InstanceProps {
   lazy: boolean;
 }
 
+/** Whether the element's box meets the window (a hidden page's boxes count as out of view). */
+function inView(el: HTMLElement): boolean {
+  if (el.closest("[data-hidden]")) return false;
+  const box = el.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+}
+
 // Addresses already drawn in this page: their pictures are decoded and show at once.
 const drawn = new Set<string>();
 
@@ -98,9 +105,12 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy
         decoding="async"
         loading={lazy ? "lazy" : undefined}
         style={{ ...fitCss(fit), objectPosition: alignment }}
-        onLoad={() => {
+        onLoad={(event) => {
           drawn.add(address);
-          setPhase((p) => (p === "shown" ? p : "loaded"));
+          // Nobody sees a fade out of view: such a picture is drawn at once, and only the few
+          // pictures in view fade (each fade is a compositor layer of its own while it runs).
+          const shownAtOnce = !inView(event.currentTarget);
+          setPhase((p) => (p === "shown" || shownAtOnce ? "shown" : "loaded"));
         }}
         // The placeholder goes once the picture covers it.
         onTransitionEnd={() => setPhase("shown")}
