@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppException } from "../../common/exception";
@@ -35,24 +35,52 @@ describe("ImageLoadingService", () => {
     expect(images[0].getAttribute("src")).toBe("assets/images/icons/placeholder.png");
   });
 
-  // Where the picture's box lies when it arrives (the window is 1024×768 here).
-  it.each([
-    ["in view", { left: 10, top: 10, width: 100, height: 100 }, true],
-    ["left of the window (a row scrolled sideways)", { left: -300, top: 10, width: 100, height: 100 }, false],
-    ["below the window", { left: 10, top: 900, width: 100, height: 100 }, false],
-  ] as const)("shows the padded placeholder while loading; a picture arriving %s fades in: %s", (_where, box, fades) => {
-    const { container } = render(<ImageLoadingService link={`https://cdn.test/${box.left}-${box.top}.png`} />);
-    expect(screen.getByTestId("image-frame").dataset.phase).toBe("loading");
-    const picture = container.querySelector<HTMLImageElement>("img[decoding]")!;
-    const placeholder = () => container.querySelector("img[src='assets/images/icons/placeholder.png']");
-    expect(placeholder()).not.toBeNull();
-    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height });
-    fireEvent.load(picture);
-    expect(screen.getByTestId("image-frame").dataset.phase).toBe("loaded");
-    // Fading, the picture lies over the placeholder until its transition ends; drawn at once, alone.
-    expect(placeholder() !== null).toBe(fades);
-    fireEvent.transitionEnd(picture);
-    expect(placeholder()).toBeNull();
+  describe("fading in", () => {
+    // The browser's reports of where boxes lie, handed on by hand.
+    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null;
+    beforeEach(() => {
+      vi.stubGlobal(
+        "IntersectionObserver",
+        class {
+          constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+            report = callback;
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ["reported in view", true, true],
+      ["reported out of view (a row scrolled sideways, below the window)", false, false],
+      ["not reported yet", null, true],
+    ] as const)("shows the padded placeholder while loading; a picture arriving %s fades in: %s", (_where, intersecting, fades) => {
+      const { container } = render(<ImageLoadingService link={`https://cdn.test/${String(intersecting)}.png`} />);
+      expect(screen.getByTestId("image-frame").dataset.phase).toBe("loading");
+      const picture = container.querySelector<HTMLImageElement>("img[decoding]")!;
+      const placeholder = () => container.querySelector("img[src='assets/images/icons/placeholder.png']");
+      expect(placeholder()).not.toBeNull();
+      if (intersecting !== null) act(() => report?.([{ target: picture, isIntersecting: intersecting }]));
+      fireEvent.load(picture);
+      expect(screen.getByTestId("image-frame").dataset.phase).toBe("loaded");
+      // Fading, the picture lies over the placeholder until its transition ends; drawn at once, alone.
+      expect(placeholder() !== null).toBe(fades);
+      fireEvent.transitionEnd(picture);
+      expect(placeholder()).toBeNull();
+    });
+
+    it("draws a picture arriving on a hidden page at once", () => {
+      const { container } = render(
+        <div data-hidden>
+          <ImageLoadingService link="https://cdn.test/hidden.png" />
+        </div>,
+      );
+      fireEvent.load(container.querySelector("img[decoding]")!);
+      expect(container.querySelector("img[src='assets/images/icons/placeholder.png']")).toBeNull();
+    });
   });
 
   it("falls back to the placeholder when the picture fails", () => {

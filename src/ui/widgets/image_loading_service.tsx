@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { GenerateMediaLink, PLACEHOLDER_IMAGE } from "../../common/utils";
 import styles from "./image_loading_service.module.css";
 
@@ -61,11 +61,29 @@ interface InstanceProps {
   lazy: boolean;
 }
 
-/** Whether the element's box meets the window (a hidden page's boxes count as out of view). */
-function inView(el: HTMLElement): boolean {
-  if (el.closest("[data-hidden]")) return false;
-  const box = el.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+// Picture boxes seen out of the window, as the browser reports them after each layout (never
+// measured on the spot, which would force a layout while pictures arrive).
+const outOfView = new WeakSet<Element>();
+let viewWatch: IntersectionObserver | null = null;
+
+function watchView(el: Element): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => undefined;
+  viewWatch ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) outOfView.delete(entry.target);
+      else outOfView.add(entry.target);
+    }
+  });
+  viewWatch.observe(el);
+  return () => {
+    viewWatch?.unobserve(el);
+    outOfView.delete(el);
+  };
+}
+
+/** Whether nobody would see the picture fade: out of the window, or on a hidden page. */
+function unseen(el: Element): boolean {
+  return outOfView.has(el) || el.closest("[data-hidden]") !== null;
 }
 
 // Addresses already drawn in this page: their pictures are decoded and show at once.
@@ -85,6 +103,12 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy
       setPhase("shown");
     }
   }, [address]);
+  // Where the picture lies is followed only until it has arrived.
+  const waiting = phase === "loading";
+  useEffect(() => {
+    const img = picture.current;
+    return waiting && img ? watchView(img) : undefined;
+  }, [waiting]);
   const radius = radiusCss(borderRadius);
   if (phase === "failed") {
     return (
@@ -109,7 +133,7 @@ function ImageLoadingInstance({ address, borderRadius, fit, alignment, alt, lazy
           drawn.add(address);
           // Nobody sees a fade out of view: such a picture is drawn at once, and only the few
           // pictures in view fade (each fade is a compositor layer of its own while it runs).
-          const shownAtOnce = !inView(event.currentTarget);
+          const shownAtOnce = unseen(event.currentTarget);
           setPhase((p) => (p === "shown" || shownAtOnce ? "shown" : "loaded"));
         }}
         // The placeholder goes once the picture covers it.
