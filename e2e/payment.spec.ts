@@ -278,6 +278,8 @@ test("the receipt shows an amount of any length exactly, and long values wrap in
   await expect(receipt.getByTestId("receipt-row").nth(1)).toContainText(longCode);
   const box = receipt.getByTestId("receipt-row").first().locator("..");
   expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // Measured once the page has slid in.
+  await receipt.evaluate((el) => Promise.all((el.closest("[data-entry]") ?? el).getAnimations().map((a) => a.finished)));
   for (const row of await receipt.getByTestId("receipt-row").all()) {
     const rect = (await row.boundingBox())!;
     expect(rect.x).toBeGreaterThanOrEqual(0);
