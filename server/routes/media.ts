@@ -146,12 +146,11 @@ async function renderAhead(): Promise<void> {
 
 export function mediaRoutes(app: FastifyInstance, _ctx: Ctx): void {
   app.get<{ Params: { kind: string; file: string } }>("/media/:kind/:file", async (req, reply) => {
-    const ext = /\.(svg|png|jpg)$/i.exec(req.params.file)?.[1]?.toLowerCase();
-    const file = req.params.file.replace(/\.(svg|png|jpg)$/i, "");
+    const [, file, ext] = /^(.*?)(?:\.(svg|png|jpg))?$/i.exec(req.params.file)!;
     const p = picture(req.params.kind, file);
     if (!p) return reply.code(404).header("content-type", "text/plain; charset=utf-8").send("Not found");
     reply.header("cache-control", "public, max-age=3600");
-    if (ext === "png") return reply.header("content-type", "image/png").send(await pictureAsPng(req.params.kind, file, p));
+    if (ext?.toLowerCase() === "png") return reply.header("content-type", "image/png").send(await pictureAsPng(req.params.kind, file, p));
     return reply.header("content-type", "image/svg+xml; charset=utf-8").send(svg(p));
   });
   void renderAhead();

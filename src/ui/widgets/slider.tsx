@@ -97,11 +97,14 @@ function roundTiming(page: number, n: number, firstTurnIn = TURN_MS): KeyframeEf
   };
 }
 
+/** How far (ms) into its round a round that started at rest on `page` is at the given current time. */
+function roundPhase(time: number, page: number, n: number, delay: number): number {
+  return (Math.max(0, time - delay) + page * TURN_MS) % (n * TURN_MS);
+}
+
 /** Where a round stands (in pages, from 0 up to n) at the given current time of its animations. */
 function roundPosition(time: number, page: number, n: number, delay: number): number {
-  const round = n * TURN_MS;
-  const since = Math.max(0, time - delay);
-  const u = (since + page * TURN_MS) % round;
+  const u = roundPhase(time, page, n, delay);
   const resting = Math.floor(u / TURN_MS);
   const into = u - resting * TURN_MS - (TURN_MS - TURN_ANIMATION_MS);
   return into <= 0 ? resting : resting + fastOutSlowIn(into / TURN_ANIMATION_MS);
@@ -109,9 +112,8 @@ function roundPosition(time: number, page: number, n: number, delay: number): nu
 
 /** Time (ms) from the given current time until the turn under way, or the next one, is over. */
 function untilTurnEnds(time: number, page: number, n: number, delay: number): number {
-  const waiting = Math.max(0, delay - time);
-  const u = (Math.max(0, time - delay) + page * TURN_MS) % (n * TURN_MS);
-  return waiting + (Math.floor(u / TURN_MS) + 1) * TURN_MS - u;
+  const u = roundPhase(time, page, n, delay);
+  return Math.max(0, delay - time) + (Math.floor(u / TURN_MS) + 1) * TURN_MS - u;
 }
 
 /** The automatic turning: one compositor animation per slide over a whole round, repeated. */
