@@ -279,7 +279,7 @@ test("the first-address page has no back arrow; after a registration the check m
   const held = new Promise<void>((resolve) => (release = resolve));
   let holding = false;
   let heldFetches = 0;
-  await page.route(/\/root_screen-[^/]*\.js$/, async (route: Route) => {
+  await page.route(/\/root_screen-[^/?]*\.js(\?.*)?$/, async (route: Route) => {
     if (!holding) return route.abort();
     heldFetches++;
     await held;

@@ -6,6 +6,7 @@ import type { TicketEntity } from "../data/models/ticket";
 import type { UpdateEntity } from "../data/models/update";
 import { debugLog, describeError } from "../common/log";
 import { UNKNOWN_ERROR } from "../common/messages";
+import { importAgain } from "../platform/module_loading";
 import { rootNavigator, type EntryKind, type NavStack, type PageNav } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
 import { showErrorSnackBar } from "../platform/snack_bar";
@@ -32,53 +33,63 @@ export interface RouteDef<P> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyRoute = RouteDef<any>;
 
+/** The view's loader: its module, fetched again under a fresh URL when an earlier fetch failed. */
+function viewCode<M, P>(importer: () => Promise<M>, pick: (module: M) => ComponentType<P>): () => Promise<ComponentType<P>> {
+  return async () => {
+    try {
+      return pick(await importer());
+    } catch (error) {
+      const again = importAgain(error);
+      if (!again) throw error;
+      return pick((await again) as M);
+    }
+  };
+}
+
 function page<P = object>(name: RouteName, stack: StackChoice, load: () => Promise<ComponentType<P>>): RouteDef<P> {
   return { name, stack, kind: "page", load };
 }
 
 export const routes = {
-  auth: page(RouteNames.auth, "top", () => import("./auth/auth_screen").then((m) => m.AuthScreen)),
-  onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", () => import("./onBoarding/onBoarding").then((m) => m.OnBoardingScreen)),
-  root: page(RouteNames.root, "top", () => import("./root/root_screen").then((m) => m.RootScreen)),
-  firstAddress: page(RouteNames.firstAddress, "top", () => import("./address/first_address_screen").then((m) => m.FirstAddressScreen)),
+  auth: page(RouteNames.auth, "top", viewCode(() => import("./auth/auth_screen"), (m) => m.AuthScreen)),
+  onBoarding: page<{ hasAddress: boolean }>(RouteNames.onBoarding, "top", viewCode(() => import("./onBoarding/onBoarding"), (m) => m.OnBoardingScreen)),
+  root: page(RouteNames.root, "top", viewCode(() => import("./root/root_screen"), (m) => m.RootScreen)),
+  firstAddress: page(RouteNames.firstAddress, "top", viewCode(() => import("./address/first_address_screen"), (m) => m.FirstAddressScreen)),
   // The root screen's tabs (first pages of the five tab stacks).
-  home: page(RouteNames.home, "nearest", () => import("./home/home").then((m) => m.HomeScreen)),
-  group: page(RouteNames.group, "nearest", () => import("./group/group").then((m) => m.GroupScreen)),
-  search: page(RouteNames.search, "nearest", () => import("./search/search").then((m) => m.SearchScreen)),
-  menu: page(RouteNames.menu, "nearest", () => import("./menu/menu_screen").then((m) => m.MenuScreen)),
-  basket: page(RouteNames.basket, "nearest", () => import("./basket/basket_screen").then((m) => m.BasketScreen)),
+  home: page(RouteNames.home, "nearest", viewCode(() => import("./home/home"), (m) => m.HomeScreen)),
+  group: page(RouteNames.group, "nearest", viewCode(() => import("./group/group"), (m) => m.GroupScreen)),
+  search: page(RouteNames.search, "nearest", viewCode(() => import("./search/search"), (m) => m.SearchScreen)),
+  menu: page(RouteNames.menu, "nearest", viewCode(() => import("./menu/menu_screen"), (m) => m.MenuScreen)),
+  basket: page(RouteNames.basket, "nearest", viewCode(() => import("./basket/basket_screen"), (m) => m.BasketScreen)),
   // Catalog.
-  homeSegment: page<{ titleEn: string }>(RouteNames.homeSegment, "top", () => import("./homeSegment/home_segment").then((m) => m.HomeSegmentScreen)),
-  landing: page<{ slug: string }>(RouteNames.landing, "nearest", () => import("./landing/landing").then((m) => m.LandingScreen)),
-  market: page<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "top", () => import("./market/market").then((m) => m.MarketScreen)),
-  state: page<{ locationSlug: string }>(RouteNames.state, "nearest", () => import("./state/state").then((m) => m.StateScreen)),
-  product: page<{ code: string }>(RouteNames.product, "nearest", () => import("./product/inner_product_screen").then((m) => m.InnerProductScreen)),
-  shop: page<{ code: string }>(RouteNames.shop, "nearest", () => import("./shop/inner_shop_screen").then((m) => m.InnerShopScreen)),
-  productComments: page<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", () => import("./comment/comments").then((m) => m.CommentsForProductScreen)),
-  shopComments: page<{ id: number }>(RouteNames.shopComments, "nearest", () => import("./comment/comments").then((m) => m.CommentsForShopScreen)),
-  favorite: page(RouteNames.favorite, "top", () => import("./favorite/favorite").then((m) => m.FavoriteScreen)),
+  homeSegment: page<{ titleEn: string }>(RouteNames.homeSegment, "top", viewCode(() => import("./homeSegment/home_segment"), (m) => m.HomeSegmentScreen)),
+  landing: page<{ slug: string }>(RouteNames.landing, "nearest", viewCode(() => import("./landing/landing"), (m) => m.LandingScreen)),
+  market: page<{ groupSlug: string; jobSlug: string; typeShow: number }>(RouteNames.market, "top", viewCode(() => import("./market/market"), (m) => m.MarketScreen)),
+  state: page<{ locationSlug: string }>(RouteNames.state, "nearest", viewCode(() => import("./state/state"), (m) => m.StateScreen)),
+  product: page<{ code: string }>(RouteNames.product, "nearest", viewCode(() => import("./product/inner_product_screen"), (m) => m.InnerProductScreen)),
+  shop: page<{ code: string }>(RouteNames.shop, "nearest", viewCode(() => import("./shop/inner_shop_screen"), (m) => m.InnerShopScreen)),
+  productComments: page<{ id: number; isAccess: boolean }>(RouteNames.productComments, "nearest", viewCode(() => import("./comment/comments"), (m) => m.CommentsForProductScreen)),
+  shopComments: page<{ id: number }>(RouteNames.shopComments, "nearest", viewCode(() => import("./comment/comments"), (m) => m.CommentsForShopScreen)),
+  favorite: page(RouteNames.favorite, "top", viewCode(() => import("./favorite/favorite"), (m) => m.FavoriteScreen)),
   // Basket, checkout and payment.
-  checkout: page(RouteNames.checkout, "top", () => import("./checkout/checkout_screen").then((m) => m.CheckOutScreen)),
-  editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", () =>
-    import("./address/edit_address_checkout").then((m) => m.EditAddressCheckout),
+  checkout: page(RouteNames.checkout, "top", viewCode(() => import("./checkout/checkout_screen"), (m) => m.CheckOutScreen)),
+  editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", viewCode(() => import("./address/edit_address_checkout"), (m) => m.EditAddressCheckout),
   ),
-  payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", () => import("./payment/payment_screen").then((m) => m.PaymentScreen)),
-  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", () => import("./reciept/receipt_screen").then((m) => m.PaymentRecieptScreen)),
-  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", () => import("./reciept/receipt_screen").then((m) => m.WalletRecepientScreen)),
-  address: page(RouteNames.address, "top", () => import("./address/address_screen").then((m) => m.AddressScreen)),
-  newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", () => import("./address/new_address_screen").then((m) => m.NewAddressScreen)),
-  searchMap: page(RouteNames.searchMap, "nearest", () => import("./mapir/search_map_screen").then((m) => m.SearchMapScreen)),
+  payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", viewCode(() => import("./payment/payment_screen"), (m) => m.PaymentScreen)),
+  paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", viewCode(() => import("./reciept/receipt_screen"), (m) => m.PaymentRecieptScreen)),
+  walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", viewCode(() => import("./reciept/receipt_screen"), (m) => m.WalletRecepientScreen)),
+  address: page(RouteNames.address, "top", viewCode(() => import("./address/address_screen"), (m) => m.AddressScreen)),
+  newAddress: page<{ onAdded: (address: AddressEntity) => void }>(RouteNames.newAddress, "top", viewCode(() => import("./address/new_address_screen"), (m) => m.NewAddressScreen)),
+  searchMap: page(RouteNames.searchMap, "nearest", viewCode(() => import("./mapir/search_map_screen"), (m) => m.SearchMapScreen)),
   // Account.
-  profile: page(RouteNames.profile, "top", () => import("./profile/profile_screen").then((m) => m.ProfileScreen)),
-  purchase: page(RouteNames.purchase, "top", () => import("./purchase/purchase").then((m) => m.PurchaseScreen)),
-  purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
-  wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
-  ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
-  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
-    import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),
-  ),
+  profile: page(RouteNames.profile, "top", viewCode(() => import("./profile/profile_screen"), (m) => m.ProfileScreen)),
+  purchase: page(RouteNames.purchase, "top", viewCode(() => import("./purchase/purchase"), (m) => m.PurchaseScreen)),
+  purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", viewCode(() => import("./purchase/purchase_details"), (m) => m.PurchaseDetailsScreen)),
+  wallet: page(RouteNames.wallet, "top", viewCode(() => import("./wallet/wallet_screen"), (m) => m.WalletScreen)),
+  ticket: page(RouteNames.ticket, "top", viewCode(() => import("./ticket/ticket"), (m) => m.TicketScreen)),
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", viewCode(() => import("./ticket/ticket_replies"), (m) => m.TicketRepliesScreen)),
   // Dialogs.
-  update: { name: RouteNames.update, stack: "top", kind: "dialog", load: () => import("../ui/widgets/update").then((m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
+  update: { name: RouteNames.update, stack: "top", kind: "dialog", load: viewCode(() => import("../ui/widgets/update"), (m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
 } satisfies Record<string, AnyRoute>;
 
 const loaded = new Map<AnyRoute, Promise<ComponentType<never>>>();
