@@ -40,9 +40,11 @@ test("the start-up loads once; choosing another address in the sheet reloads wit
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "true");
   await expect(items.nth(1)).toHaveAttribute("aria-pressed", "false");
 
-  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1500 });
+  const reload = await standIn.hold(request, { method: "GET", path: "/api/v1/auxiliary/home-page" });
   await items.nth(1).click();
+  await reload.arrived();
   await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
+  await reload.release();
   await expect(home(page).getByTestId("home-address-line")).toHaveText(/خیابان ولیعصر/);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/auxiliary/home-page", "GET")).length).toBe(loadsBefore + 1);
   await expect(home(page).getByTestId("home-segment").first()).toBeVisible();

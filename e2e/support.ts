@@ -2,6 +2,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../server/recorded_request";
 
+let holds = 0;
+
 export const standIn = {
   async reset(request: APIRequestContext): Promise<void> {
     expect((await request.post("/__test/reset")).ok()).toBe(true);
@@ -12,9 +14,26 @@ export const standIn = {
   },
   async queue(
     request: APIRequestContext,
-    reply: { method: string; path: string; status?: number; body?: string; delayMs?: number; times?: number; cacheControl?: string },
+    reply: { method: string; path: string; status?: number; body?: string; delayMs?: number; hold?: string; times?: number; cacheControl?: string },
   ): Promise<void> {
     expect((await request.post("/__test/queue", { data: reply })).ok()).toBe(true);
+  },
+  /**
+   * Keeps the answer to the next request of that method and path (or the queued answer given) back
+   * until `release()`; `arrived()` waits until the request has come and is held.
+   */
+  async hold(
+    request: APIRequestContext,
+    reply: { method: string; path: string; status?: number; body?: string; times?: number },
+  ): Promise<{ arrived: () => Promise<void>; release: () => Promise<void> }> {
+    const name = `${reply.method} ${reply.path} ${++holds}`;
+    await standIn.queue(request, { ...reply, hold: name });
+    return {
+      arrived: () => expect.poll(async () => ((await (await request.get(`/__test/held?hold=${encodeURIComponent(name)}`)).json()) as { waiting: number }).waiting).toBeGreaterThan(0),
+      release: async () => {
+        expect((await request.post("/__test/release", { data: { hold: name } })).ok()).toBe(true);
+      },
+    };
   },
   async config(request: APIRequestContext, config: object): Promise<void> {
     expect((await request.post("/__test/config", { data: config })).ok()).toBe(true);

@@ -3,10 +3,13 @@
 // Endpoints on the app port (not recorded themselves):
 //   POST /__test/reset     state, records and queue back to the seed
 //   GET  /__test/requests  records, oldest first; ?path= keeps those whose path starts with it
-//   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, times?, cacheControl?}: the next
+//   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, hold?, times?, cacheControl?}: the next
 //                          `times` (1) requests of that method and path (no query) get this answer;
-//                          a delay alone delays the normal answer; cacheControl sets that header
-//                          on the answer, queued or normal
+//                          a delay alone delays the normal answer; `hold` (a name) keeps the answer
+//                          back until that name is released; cacheControl sets that header on the
+//                          answer, queued or normal
+//   POST /__test/release   {hold}: answers the requests held under that name, and later ones at once
+//   GET  /__test/held?hold= {waiting}: how many requests wait under that name
 //   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
 //   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
 //                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
@@ -26,20 +29,52 @@ export interface QueuedAnswer {
   body?: string;
   contentType: string;
   delayMs: number;
+  hold?: string;
   times: number;
   cacheControl?: string;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Answers kept back under a name until the test releases it. */
+class Hold {
+  waiting = 0;
+  released = false;
+  private readonly waiters: (() => void)[] = [];
+
+  async wait(): Promise<void> {
+    if (this.released) return;
+    this.waiting += 1;
+    await new Promise<void>((resolve) => this.waiters.push(resolve));
+    this.waiting -= 1;
+  }
+
+  release(): void {
+    this.released = true;
+    for (const resolve of this.waiters.splice(0)) resolve();
+  }
+}
+
 export class TestMode {
   records: RecordedRequest[] = [];
   queue: QueuedAnswer[] = [];
+  private readonly holds = new Map<string, Hold>();
   private nextId = 1;
 
   clear(): void {
     this.records = [];
     this.queue = [];
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
+  }
+
+  hold(name: string): Hold {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      hold = new Hold();
+      this.holds.set(name, hold);
+    }
+    return hold;
   }
 
   record(req: FastifyRequest, site: "app" | "web"): void {
@@ -71,6 +106,7 @@ export class TestMode {
     const entry = this.take(req.method, path);
     if (!entry) return false;
     if (entry.delayMs > 0) await sleep(entry.delayMs);
+    if (entry.hold !== undefined) await this.hold(entry.hold).wait();
     if (entry.cacheControl) reply.header("cache-control", entry.cacheControl);
     if (entry.status === undefined && entry.body === undefined) return false;
     await reply
@@ -94,7 +130,7 @@ function parseJson(req: FastifyRequest): Body {
 }
 
 function queued(body: Body): QueuedAnswer {
-  const { method, path, status, contentType, delayMs, times, cacheControl } = body;
+  const { method, path, status, contentType, delayMs, hold, times, cacheControl } = body;
   if (typeof method !== "string" || typeof path !== "string" || !path.startsWith("/")) {
     throw new HttpError(400, "method and path (starting with /) are required");
   }
@@ -102,6 +138,7 @@ function queued(body: Body): QueuedAnswer {
     throw new HttpError(400, "status must be an HTTP status code");
   }
   if (body.body !== undefined && typeof body.body !== "string") throw new HttpError(400, "body must be a text");
+  if (hold !== undefined && (typeof hold !== "string" || hold === "")) throw new HttpError(400, "hold must be a name");
   return {
     method: method.toUpperCase(),
     path,
@@ -109,6 +146,7 @@ function queued(body: Body): QueuedAnswer {
     body: body.body as string | undefined,
     contentType: typeof contentType === "string" ? contentType : JSON_TYPE,
     delayMs: typeof delayMs === "number" && delayMs > 0 ? delayMs : 0,
+    hold: hold as string | undefined,
     times: typeof times === "number" && times > 0 ? Math.floor(times) : 1,
     cacheControl: typeof cacheControl === "string" ? cacheControl : undefined,
   };
@@ -177,6 +215,18 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, testMode: TestMode): 
     const entry = queued(parseJson(req));
     testMode.queue.push(entry);
     return send(reply, 200, { ok: true, queued: entry });
+  });
+
+  app.post("/__test/release", async (req, reply) => {
+    const { hold } = parseJson(req);
+    if (typeof hold !== "string") throw new HttpError(400, "hold must be a name");
+    testMode.hold(hold).release();
+    return send(reply, 200, { ok: true });
+  });
+
+  app.get("/__test/held", async (req, reply) => {
+    const name = new URLSearchParams(rawQuery(req)).get("hold") ?? "";
+    return send(reply, 200, { waiting: testMode.hold(name).waiting });
   });
 
   app.get("/__test/otp", async (req, reply) => {

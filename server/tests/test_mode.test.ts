@@ -94,9 +94,29 @@ describe("queued answers", () => {
     expect([r.status, r.body.status]).toEqual([200, "success"]);
   });
 
+  it("a held answer waits until the test releases it; a reset releases every hold", async () => {
+    const path = "/api/v1/auxiliary/update_app";
+    const waiting = async (hold: string) => (await json<{ waiting: number }>(server.apiOrigin, "GET", `/__test/held?hold=${hold}`)).body.waiting;
+    await json(server.apiOrigin, "POST", "/__test/queue", { method: "GET", path, hold: "update", status: 500, body: '{"status":"error"}' });
+    let settled = false;
+    const answer = json<{ status: string }>(server.apiOrigin, "GET", path).then((r) => ((settled = true), r));
+    await expect.poll(() => waiting("update")).toBe(1);
+    expect(settled).toBe(false);
+    await json(server.apiOrigin, "POST", "/__test/release", { hold: "update" });
+    expect((await answer).status).toBe(500);
+    expect(await waiting("update")).toBe(0);
+
+    await json(server.apiOrigin, "POST", "/__test/queue", { method: "GET", path, hold: "forgotten" });
+    const normal = json<{ status: string }>(server.apiOrigin, "GET", path);
+    await expect.poll(() => waiting("forgotten")).toBe(1);
+    await json(server.apiOrigin, "POST", "/__test/reset");
+    expect([(await normal).status, (await normal).body.status]).toEqual([200, "success"]);
+  });
+
   it("rejects a queue entry without method or path", async () => {
     expect((await json(server.apiOrigin, "POST", "/__test/queue", { path: "/api/x" })).status).toBe(400);
     expect((await json(server.apiOrigin, "POST", "/__test/queue", { method: "GET", path: "api/x" })).status).toBe(400);
+    expect((await json(server.apiOrigin, "POST", "/__test/queue", { method: "GET", path: "/api/x", hold: 3 })).status).toBe(400);
   });
 });
 
