@@ -302,6 +302,21 @@ test("the first-address page has no back arrow; after a registration the check m
   expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(1);
 });
 
+test("a page's code whose fetch failed is fetched again under another address, as a browser that keeps the failure needs", async ({ page, request }) => {
+  // The root screen's code never loads from its own address, as in a browser that keeps a failed module fetch.
+  const fetched: string[] = [];
+  await page.route(/\/root_screen-[^/?]*\.js(\?.*)?$/, (route: Route) => {
+    fetched.push(new URL(route.request().url()).search);
+    return new URL(route.request().url()).search === "" ? route.abort() : route.continue();
+  });
+  await openFirstAddress(page);
+  await tapCentreAndRead(page);
+  await confirm(page).click();
+  await expect(page.getByTestId("RootScreen")).toBeVisible();
+  expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(1);
+  expect(fetched.filter((search) => search !== "").length).toBeGreaterThan(0);
+});
+
 test("a tap shows progress on the map until its address comes; a double tap zooms and picks nothing", async ({ page, request }) => {
   await openFirstAddress(page);
   await standIn.queue(request, { method: "GET", path: "/reverse/no", delayMs: 600 });
