@@ -124,13 +124,16 @@ describe("the lint refuses the same imports", () => {
 
 describe("the lint refuses import loops", () => {
   const eslint = new ESLint({ cwd: projectRoot });
-  // The splash imports the route table, so the table may reach it only on demand.
-  const loops: [string, boolean][] = [
-    [`import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
-    [`export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+  // [file, text, refused]. The splash imports the route table, so the table may reach it only on
+  // demand; the stand-in's store imports the seeds, so the seeds may take only its types.
+  const loops: [string, string, boolean][] = [
+    ["src/screen/routes.tsx", `import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
+    ["src/screen/routes.tsx", `export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+    ["server/seed/users.ts", `import { Store } from "../state";\nexport const made = Store;`, true],
+    ["server/seed/users.ts", `import type { Store } from "../state";\nexport type Made = Store;`, false],
   ];
-  it.each(loops)("%s in the route table", async (text, refused) => {
-    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/src/screen/routes.tsx` });
+  it.each(loops)("%s: %s", async (file, text, refused) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/${file}` });
     expect(result.messages.filter((m) => m.ruleId === "import-x/no-cycle").length).toBe(refused ? 1 : 0);
   }, 30_000);
 });
