@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { featureCrossingsToRemove, featureMessage, featureOf, layerRules, leftOutOfLayers } from "../scripts/layers.mjs";
 import { checkLayers, projectRoot, type LayerReport } from "./support/layer_check";
 
-const [toServer, viewsUp, modelsUp, repositoriesUp, sourcesUp, commonUp] = layerRules.map((rule) => rule.message);
+const [toServer, viewsUp, modelsUp, repositoriesUp, sourcesUp, commonUp, commonBelowPlatform] = layerRules.map((rule) => rule.message);
 const computed = "An import() of a computed name cannot be checked.";
 
 // [file, text, why it is refused or null]. Each file sits in the folder of its layer; every target is a real file.
@@ -22,6 +22,9 @@ const cases: [string, string, string | null][] = [
   ["src/data/repository/a.ts", `import { MyBadge } from "../../ui/widgets/badge";`, repositoriesUp],
   ["src/data/source/a.ts", `import { authRepository } from "../repository/auth_repository";`, sourcesUp],
   ["src/common/a.ts", `import type { UserEntity } from "../data/models/auth";`, commonUp],
+  ["src/common/a.ts", `import { openExternal } from "../platform/launcher";`, commonBelowPlatform],
+  ["src/common/a.ts", `import type { PageNav } from "../platform/navigation";`, commonBelowPlatform],
+  ["src/common/a.ts", `import { device } from "./device";`, null],
   ["src/platform/a.ts", `import { wireScreenOpeners } from "../screen/routes";`, commonUp],
   ["src/platform/a.ts", `import { MyBadge } from "../ui/widgets/badge";`, commonUp],
   ["src/screen/root/a.tsx", `import { AuthScreen } from "../auth/auth_screen";`, featureMessage],
