@@ -22,6 +22,13 @@ const layerZones = [
   }),
 ];
 
+// Imports are resolved and the files they reach parsed as TypeScript, so that loops through them are seen.
+const importSettings = {
+  "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
+  "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+  "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+};
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "android", "test-results", "playwright-report", "public"] },
   js.configs.recommended,
@@ -33,6 +40,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // A repository's interface may be its data source's under the repository's name.
+      "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
     },
   },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
@@ -40,12 +49,7 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: leftOutOfLayers,
     plugins: { "import-x": importX },
-    settings: {
-      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
-      // The files an import reaches are parsed as TypeScript, so that loops through them are seen.
-      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
-      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
-    },
+    settings: importSettings,
     rules: {
       "import-x/no-restricted-paths": ["error", { basePath: root, zones: layerZones }],
       // Static imports form no loop; the route table's on-demand import() of each screen may close one.
@@ -58,6 +62,13 @@ export default tseslint.config(
         { selector: "MemberExpression[object.type='MetaProperty'][property.name=/^glob/]", message: "List the modules by name, so that the layers can be checked." },
       ],
     },
+  },
+  // The stand-in's modules form no loop either.
+  {
+    files: ["server/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: importSettings,
+    rules: { "import-x/no-cycle": "error" },
   },
   // Their old lint exceptions stay until they move.
   ...(leftOutOfLayers.length > 0 ? [{ files: leftOutOfLayers, linterOptions: { reportUnusedDisableDirectives: "off" } }] : []),

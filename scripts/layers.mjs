@@ -36,6 +36,11 @@ export const layerRules = [
     to: ["src/data", "src/screen", "src/ui"],
     message: "Common and platform code use nothing of the app above them.",
   },
+  {
+    from: ["src/common"],
+    to: ["src/platform"],
+    message: "Common code uses nothing of the platform: the platform hands it what it needs at start-up (src/common/device.ts).",
+  },
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { products, shops } from "./seed/catalog";
 import { seedComments } from "./seed/content";
-import { seedUsers } from "./seed/users";
+import { blankUser, seedUsers } from "./seed/users";
 
 export interface Address {
   id: number;
@@ -185,40 +185,6 @@ export function defaultConfig(updateApp: Partial<UpdateApp> = {}): Config {
     updateApp: { is_update: false, is_force: false, version: "1.0.0", message: null, link: null, ...updateApp },
     gateway: "asanpardakht",
     otpCode: null,
-  };
-}
-
-export function blankUser(id: number, mobile: string): User {
-  return {
-    id,
-    mobile,
-    first_name: "",
-    last_name: "",
-    email: null,
-    password: null,
-    avatar: null,
-    wallet: 0,
-    shopping: false,
-    gender: 1,
-    age: 0,
-    serial_number: null,
-    phone: null,
-    job: null,
-    stateId: null,
-    education: null,
-    card_num: null,
-    shaba_num: null,
-    introducer: null,
-    addresses: [],
-    basket: [],
-    deliveries: new Map(),
-    favProducts: [],
-    favShops: [],
-    orders: [],
-    transactions: [],
-    tickets: [],
-    ratedProducts: new Set(),
-    ratedShops: new Set(),
   };
 }
 

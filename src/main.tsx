@@ -6,6 +6,7 @@ import "./theme/theme.css";
 import { authRepository } from "./data/repository/auth_repository";
 import { debugLog, describeError } from "./common/log";
 import { setUnclaimedReturnLinkHandler, startIncomingLinks } from "./platform/incoming_links";
+import { installPlatform } from "./platform/install";
 import { rootNavigator, startBackKey } from "./platform/navigation";
 import { MyApp } from "./my_app";
 import { wireScreenOpeners } from "./screen/routes";
@@ -13,6 +14,7 @@ import { RouteNames } from "./screen/route_names";
 import { SplashScreen } from "./screen/splash/spalsh";
 
 function main(): void {
+  installPlatform();
   void authRepository.loadAuthInfo().catch(() => undefined);
   startBackKey();
   startIncomingLinks();

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { featureCrossingsToRemove, featureMessage, featureOf, layerRules, leftOutOfLayers } from "../scripts/layers.mjs";
 import { checkLayers, projectRoot, type LayerReport } from "./support/layer_check";
 
-const [toServer, viewsUp, modelsUp, repositoriesUp, sourcesUp, commonUp] = layerRules.map((rule) => rule.message);
+const [toServer, viewsUp, modelsUp, repositoriesUp, sourcesUp, commonUp, commonBelowPlatform] = layerRules.map((rule) => rule.message);
 const computed = "An import() of a computed name cannot be checked.";
 
 // [file, text, why it is refused or null]. Each file sits in the folder of its layer; every target is a real file.
@@ -22,6 +22,9 @@ const cases: [string, string, string | null][] = [
   ["src/data/repository/a.ts", `import { MyBadge } from "../../ui/widgets/badge";`, repositoriesUp],
   ["src/data/source/a.ts", `import { authRepository } from "../repository/auth_repository";`, sourcesUp],
   ["src/common/a.ts", `import type { UserEntity } from "../data/models/auth";`, commonUp],
+  ["src/common/a.ts", `import { openExternal } from "../platform/launcher";`, commonBelowPlatform],
+  ["src/common/a.ts", `import type { PageNav } from "../platform/navigation";`, commonBelowPlatform],
+  ["src/common/a.ts", `import { device } from "./device";`, null],
   ["src/platform/a.ts", `import { wireScreenOpeners } from "../screen/routes";`, commonUp],
   ["src/platform/a.ts", `import { MyBadge } from "../ui/widgets/badge";`, commonUp],
   ["src/screen/root/a.tsx", `import { AuthScreen } from "../auth/auth_screen";`, featureMessage],
@@ -124,13 +127,16 @@ describe("the lint refuses the same imports", () => {
 
 describe("the lint refuses import loops", () => {
   const eslint = new ESLint({ cwd: projectRoot });
-  // The splash imports the route table, so the table may reach it only on demand.
-  const loops: [string, boolean][] = [
-    [`import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
-    [`export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+  // [file, text, refused]. The splash imports the route table, so the table may reach it only on
+  // demand; the stand-in's store imports the seeds, so the seeds may take only its types.
+  const loops: [string, string, boolean][] = [
+    ["src/screen/routes.tsx", `import { SplashScreen } from "./splash/spalsh";\nexport const first = SplashScreen;`, true],
+    ["src/screen/routes.tsx", `export const first = () => import("./splash/spalsh").then((m) => m.SplashScreen);`, false],
+    ["server/seed/users.ts", `import { Store } from "../state";\nexport const made = Store;`, true],
+    ["server/seed/users.ts", `import type { Store } from "../state";\nexport type Made = Store;`, false],
   ];
-  it.each(loops)("%s in the route table", async (text, refused) => {
-    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/src/screen/routes.tsx` });
+  it.each(loops)("%s: %s", async (file, text, refused) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath: `${projectRoot}/${file}` });
     expect(result.messages.filter((m) => m.ruleId === "import-x/no-cycle").length).toBe(refused ? 1 : 0);
   }, 30_000);
 });

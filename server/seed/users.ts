@@ -1,8 +1,43 @@
 import { daysAgo } from "../jalali";
-import { blankUser, type User } from "../state";
+import type { User } from "../state";
 import { addAccountSeeds } from "./account";
 
 export const SEED_PASSWORD = "123456";
+
+/** A new account holding nothing: the seeds start from it, and so does a mobile that signs up. */
+export function blankUser(id: number, mobile: string): User {
+  return {
+    id,
+    mobile,
+    first_name: "",
+    last_name: "",
+    email: null,
+    password: null,
+    avatar: null,
+    wallet: 0,
+    shopping: false,
+    gender: 1,
+    age: 0,
+    serial_number: null,
+    phone: null,
+    job: null,
+    stateId: null,
+    education: null,
+    card_num: null,
+    shaba_num: null,
+    introducer: null,
+    addresses: [],
+    basket: [],
+    deliveries: new Map(),
+    favProducts: [],
+    favShops: [],
+    orders: [],
+    transactions: [],
+    tickets: [],
+    ratedProducts: new Set(),
+    ratedShops: new Set(),
+  };
+}
 
 export function seedUsers(): User[] {
   const ali = blankUser(1, "09121234567");

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { externalLauncher } from "../platform/launcher";
+import { device } from "./device";
 import { bankLink, redirectToBanke, returnLinkCode } from "./bank";
 import { settings } from "./settings";
 
@@ -43,7 +43,7 @@ describe("bank link", () => {
   });
 
   it("a refused address never reaches the launcher", async () => {
-    const open = vi.spyOn(externalLauncher, "open").mockResolvedValue(true);
+    const open = vi.spyOn(device, "openInBrowser").mockResolvedValue(true);
     expect(await redirectToBanke("javascript:alert(1)", "A", "asanpardakht")).toBe("refused");
     expect(await redirectToBanke("intent://x", "A", "zarinpal")).toBe("refused");
     expect(open).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 // Sending the user to the bank, and recognising the bank's return link.
-import { openInBrowser } from "../platform/launcher";
+import { device } from "./device";
 import { debugLog, describeError } from "./log";
 import { isReleaseBuild, settings } from "./settings";
 import { isLoopbackHost } from "./settings_check";
@@ -41,7 +41,7 @@ export async function redirectToBanke(bankUrl: string, authority: string, gatewa
     return "refused";
   }
   try {
-    return (await openInBrowser(link)) ? "opened" : "not-opened";
+    return (await device.openInBrowser(link)) ? "opened" : "not-opened";
   } catch (error) {
     debugLog(`bank link not opened: ${describeError(error)}`);
     return "not-opened";

@@ -3,8 +3,7 @@ import { authTokenNotifier } from "./auth_token";
 import { isLosslessNumber, textForm, type JsonValue } from "./json";
 import { parseJsonText, writeJson } from "./json_parse";
 import { apiBaseAddress, settings } from "./settings";
-import { platformTransport, type HttpTransport, type WireReply, type WireRequest } from "../platform/http_transport";
-import { devicePlatformId } from "../platform/platform_id";
+import { device, type HttpTransport, type WireReply, type WireRequest } from "./device";
 
 type QueryValue = string | number | boolean | null | JsonValue;
 export type QueryMap = Record<string, QueryValue>;
@@ -107,7 +106,7 @@ function isJsonContentType(contentType: string | null): boolean {
 }
 
 export interface HttpClientOptions {
-  /** Where requests go out; the platform's own by default. */
+  /** Where requests go out; the device's own by default. */
   transport?: HttpTransport;
   /** After this long a request fails as a transport error without a reply. */
   timeoutMs?: number;
@@ -116,7 +115,7 @@ export interface HttpClientOptions {
 }
 
 export class HttpClient {
-  private readonly transport: HttpTransport;
+  private readonly transport: HttpTransport | null;
   private readonly timeoutMs: number;
   private readonly hook: boolean;
 
@@ -125,7 +124,7 @@ export class HttpClient {
     private readonly defaultHeaders: () => Record<string, string>,
     options: HttpClientOptions = {},
   ) {
-    this.transport = options.transport ?? platformTransport();
+    this.transport = options.transport ?? null;
     this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
     this.hook = options.requestHook ?? true;
   }
@@ -160,7 +159,7 @@ export class HttpClient {
     const timer = setTimeout(() => limit.abort(new Error(`no reply within ${timeoutMs} ms`)), timeoutMs);
     let reply: WireReply;
     try {
-      reply = await this.transport({ method, url, headers, body: payload, signal: limit.signal, timeoutMs });
+      reply = await (this.transport ?? device.transport)({ method, url, headers, body: payload, signal: limit.signal, timeoutMs });
     } catch (error) {
       throw new TransportError(null, null, error);
     } finally {
@@ -189,7 +188,7 @@ let client: HttpClient | null = null;
 
 /** The process-wide client, created on first use. */
 function getHttpClient(): HttpClient {
-  client ??= new HttpClient(apiBaseAddress, () => ({ Device: String(devicePlatformId()) }));
+  client ??= new HttpClient(apiBaseAddress, () => ({ Device: String(device.platformId()) }));
   return client;
 }
 

@@ -5,6 +5,7 @@ import "../theme/fonts.css";
 import "virtual:theme-colors.css";
 import "../theme/theme.css";
 import { AppException } from "../common/exception";
+import { installPlatform } from "../platform/install";
 import { NavStack, NavStackView } from "../platform/navigation";
 import { screenOpeners } from "../platform/screen_registry";
 import { AppColors } from "../theme/theme";
@@ -36,6 +37,8 @@ import styles from "./gallery.module.css";
 const picture = (name: string) => `${location.origin}/pictures/${name}.svg`;
 const missing = () => `${location.origin}/gallery-missing-picture.png`;
 const slow = () => `${location.origin}/gallery-slow-picture.png`;
+
+installPlatform();
 
 // Taps are recorded on the page for the browser tests.
 function record(what: string) {

@@ -6,7 +6,8 @@ import { WireServer } from "../../tests/support/wire_server";
 import { holdAuthToken } from "../common/auth_token";
 import { HttpClient, MultipartForm } from "../common/http_client";
 import { real } from "../common/json";
-import { fetchTransport, multipartText, nativeTransport, type HttpTransport } from "./http_transport";
+import type { HttpTransport } from "../common/device";
+import { fetchTransport, multipartText, nativeTransport } from "./http_transport";
 
 const server = new WireServer();
 beforeAll(() => server.start());

@@ -1,27 +1,7 @@
 // How a built request reaches the wire: `fetch` in a browser, the app's native HTTP plugin on
 // Android (the WebView's own origin is not the servers', so nothing depends on CORS there).
 import { Capacitor, registerPlugin } from "@capacitor/core";
-
-export interface WireRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  /** A text body, or the text fields of a multipart form. */
-  body?: string | { form: Record<string, string> };
-  /** Aborts the request; the request then fails. */
-  signal: AbortSignal;
-  /** The time limit the native side also applies to connecting and to each read. */
-  timeoutMs: number;
-}
-
-export interface WireReply {
-  status: number;
-  contentType: string | null;
-  /** The body decoded as UTF-8, malformed bytes replaced. */
-  text: string;
-}
-
-export type HttpTransport = (request: WireRequest) => Promise<WireReply>;
+import type { HttpTransport } from "../common/device";
 
 export const fetchTransport: HttpTransport = async ({ method, url, headers, body, signal }) => {
   let payload: BodyInit | undefined;

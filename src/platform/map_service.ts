@@ -4,6 +4,7 @@ import type { HttpClientOptions } from "../common/http_client";
 import type { JsonValue } from "../common/json";
 import { createMapClient, TransportError, type MapClient } from "../common/map_client";
 import { settings } from "../common/settings";
+import { platformTransport } from "./http_transport";
 
 /** No reply, no reply in time, or a status outside 200–299; its text names no key or address. */
 export class MapTransportError extends Error {
@@ -33,7 +34,7 @@ export class PlainMapServiceClient implements MapServiceClient {
     this.client = createMapClient(
       () => origin,
       () => apiKey,
-      options,
+      { transport: platformTransport(), ...options },
     );
   }
 

@@ -1,4 +1,4 @@
-// Screens that common code and shared views open (banner taps, the map search). The app wires the real openers at start-up.
+// Screens that banner taps and shared views open (the map search). The app wires the real openers at start-up.
 import type { PageNav } from "./navigation";
 
 // `place` is the navigation of the tapped view: the page goes on its stack.

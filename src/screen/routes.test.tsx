@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { handleClickBanners } from "../common/utils";
 import { MyApp } from "../my_app";
+import { handleClickBanners } from "../platform/banner_tap";
 import { PageNav, rootNavigator } from "../platform/navigation";
 import { deferred } from "../../tests/support/bloc_kit";
 import { RouteNames } from "./route_names";

@@ -5,7 +5,8 @@
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { request as httpsRequest } from "node:https";
 import type { NativeHttp } from "../../src/platform/http_transport";
-import { fetchTransport, nativeTransport, type HttpTransport } from "../../src/platform/http_transport";
+import type { HttpTransport } from "../../src/common/device";
+import { fetchTransport, nativeTransport } from "../../src/platform/http_transport";
 
 const MAX_REDIRECTS = 5;
 

@@ -1,3 +1,8 @@
+import { installPlatform } from "../../src/platform/install";
+
+// The platform hands common code its transport, Device id and outside links, as main.tsx does.
+installPlatform();
+
 // The app's debug lines (src/common/log.ts) stay out of the test output; DEBUG_LOG=1 prints them.
 if (!process.env.DEBUG_LOG) console.debug = () => {};
 

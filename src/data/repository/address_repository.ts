@@ -3,20 +3,15 @@ import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifie
 import { AddressEntity } from "../models/address";
 import type { GlobalData } from "../models/global";
 import { AddressRemoteDataSource, type IAddressDataSource } from "../source/address_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface IAddressRepository {
-  getAll(): Promise<AddressEntity[]>;
+export interface IAddressRepository extends IAddressDataSource {
   getActiveAddress(): Promise<AddressEntity[]>;
-  create(title: string, recipientName: string, address: string, stateId: number, phone: string, postalCode: string, lat: number, lng: number): Promise<GlobalData>;
-  createFirstAddressForUser(province: string, address: string, lat: number, lng: number): Promise<GlobalData>;
-  delete(id: number): Promise<GlobalData>;
-  changeStatus(id: number): Promise<GlobalData>;
-  editAddressInCkeckOut(id: number, address: string, recipientName: string, postalCode: string, lat: number, lng: number): Promise<GlobalData>;
   findActiveAddress(list: AddressEntity[]): void;
   loadActiveAddress(address: AddressEntity | null): void;
 }
 
-export class AddressRepository implements IAddressRepository {
+export class AddressRepository extends forwardingTo<IAddressDataSource, "changeStatus" | "editAddressInCkeckOut">(AddressRemoteDataSource) implements IAddressRepository {
   /** The selected delivery address; null until one is loaded. */
   private static readonly selected = new ValueNotifier<AddressEntity | null>(null);
   static readonly selectAddressNotifier: ReadonlyNotifier<AddressEntity | null> = AddressRepository.selected;
@@ -26,28 +21,10 @@ export class AddressRepository implements IAddressRepository {
     AddressRepository.selected.value = null;
   }
 
-  constructor(private readonly dataSource: IAddressDataSource) {}
-
-  getAll(): Promise<AddressEntity[]> {
-    return this.dataSource.getAll();
-  }
-
   async getActiveAddress(): Promise<AddressEntity[]> {
     const list = await this.dataSource.getAll();
     this.findActiveAddress(list);
     return list;
-  }
-
-  create(title: string, recipientName: string, address: string, stateId: number, phone: string, postalCode: string, lat: number, lng: number): Promise<GlobalData> {
-    return this.dataSource.create(title, recipientName, address, stateId, phone, postalCode, lat, lng);
-  }
-
-  createFirstAddressForUser(province: string, address: string, lat: number, lng: number): Promise<GlobalData> {
-    return this.dataSource.createFirstAddressForUser(province, address, lat, lng);
-  }
-
-  delete(id: number): Promise<GlobalData> {
-    return this.dataSource.delete(id);
   }
 
   async changeStatus(id: number): Promise<GlobalData> {

@@ -2,28 +2,21 @@ import { authTokenNotifier, holdAuthToken } from "../../common/auth_token";
 import { httpClient } from "../../common/http_client";
 import { describeError, debugLog } from "../../common/log";
 import { getPreferences } from "../../platform/preferences";
-import type { AuthInfoEntity, UserEntity } from "../models/auth";
+import type { UserEntity } from "../models/auth";
 import { GlobalData } from "../models/global";
 import { AuthRemoteDataSource, type IAuthDataSource } from "../source/auth_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface IAuthRepository {
-  authenticatedMobileUser(mobile: string): Promise<GlobalData>;
+export interface IAuthRepository extends Omit<IAuthDataSource, "authorizationCodeUser" | "authorizationPasswordUser"> {
   authorizationCodeUser(mobile: string, code: string): Promise<UserEntity | null>;
   authorizationPasswordUser(mobile: string, password: string): Promise<UserEntity | null>;
-  resendCodeForUser(mobile: string, type: string): Promise<void>;
-  authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData>;
-  getAuthProfileUer(): Promise<AuthInfoEntity>;
-  updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData>;
-  checkAuthorizeUser(): Promise<UserEntity>;
   loadAuthInfo(): Promise<void>;
   logOut(): Promise<void>;
 }
 
-export class AuthRepository implements IAuthRepository {
+export class AuthRepository extends forwardingTo<IAuthDataSource, "authenticatedMobileUser" | "authorizationCodeUser" | "authorizationPasswordUser">(AuthRemoteDataSource) implements IAuthRepository {
   /** The sign-in token, null until one is loaded; the request hook reads it. */
   static readonly authTokenChangeNotifier = authTokenNotifier;
-
-  constructor(private readonly dataSource: IAuthDataSource) {}
 
   async authenticatedMobileUser(mobile: string): Promise<GlobalData> {
     try {
@@ -46,26 +39,6 @@ export class AuthRepository implements IAuthRepository {
     if (auth.status !== "success") return null;
     await this.persistAuthTokens(auth.token, auth.data);
     return auth.data;
-  }
-
-  resendCodeForUser(mobile: string, type: string): Promise<void> {
-    return this.dataSource.resendCodeForUser(mobile, type);
-  }
-
-  authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData> {
-    return this.dataSource.authorizationForgotPasswordUser(mobile, code);
-  }
-
-  getAuthProfileUer(): Promise<AuthInfoEntity> {
-    return this.dataSource.getAuthProfileUer();
-  }
-
-  updateAuthProfileUer(firstName: string, lastName: string, email: string): Promise<GlobalData> {
-    return this.dataSource.updateAuthProfileUer(firstName, lastName, email);
-  }
-
-  checkAuthorizeUser(): Promise<UserEntity> {
-    return this.dataSource.checkAuthorizeUser();
   }
 
   /** A saved, non-empty token goes into the notifier; an empty or missing one changes nothing. */

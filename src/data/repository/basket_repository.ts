@@ -1,17 +1,14 @@
 import { httpClient } from "../../common/http_client";
 import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
-import type { BasketCountEntity, ProductBasket } from "../models/basket";
-import type { GlobalData } from "../models/global";
+import type { BasketCountEntity } from "../models/basket";
 import { BasketRemoteDataSource, type IBasketDataSource } from "../source/basket_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface IBasketRepository {
-  fetchList(): Promise<ProductBasket[]>;
-  handleAddOrCreate(product: number, attributes: number[]): Promise<GlobalData>;
-  handleRemove(type: number, product: number): Promise<GlobalData>;
+export interface IBasketRepository extends Omit<IBasketDataSource, "getItemsCount"> {
   count(): Promise<BasketCountEntity>;
 }
 
-export class BasketRepository implements IBasketRepository {
+export class BasketRepository extends forwardingTo<IBasketDataSource, "getItemsCount">(BasketRemoteDataSource) implements IBasketRepository {
   private static readonly itemCount = new ValueNotifier<number>(0);
   private static readonly linesCount = new ValueNotifier<number>(0);
   /** Units in the basket (`total_items`): the cart badges. */
@@ -23,20 +20,6 @@ export class BasketRepository implements IBasketRepository {
   static resetCounts(): void {
     BasketRepository.linesCount.value = 0;
     BasketRepository.itemCount.value = 0;
-  }
-
-  constructor(private readonly dataSource: IBasketDataSource) {}
-
-  fetchList(): Promise<ProductBasket[]> {
-    return this.dataSource.fetchList();
-  }
-
-  handleAddOrCreate(product: number, attributes: number[]): Promise<GlobalData> {
-    return this.dataSource.handleAddOrCreate(product, attributes);
-  }
-
-  handleRemove(type: number, product: number): Promise<GlobalData> {
-    return this.dataSource.handleRemove(type, product);
   }
 
   async count(): Promise<BasketCountEntity> {

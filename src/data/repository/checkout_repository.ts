@@ -1,45 +1,25 @@
 import { httpClient } from "../../common/http_client";
 import { debugLog, describeError } from "../../common/log";
 import type { CheckoutEntity } from "../models/checkout";
-import type { GlobalData } from "../models/global";
 import { CheckOutRemoteDataSource, type ICheckOutDataSource } from "../source/checkou_data_source";
+import { forwardingTo } from "./forwarding";
 import { basketRepository, type IBasketRepository } from "./basket_repository";
 
-export interface ICheckoutRepository {
-  fetchCheckOut(): Promise<CheckoutEntity>;
-  checkoutDelivery(type: number, time: string, shop: number, priceRials: number): Promise<GlobalData>;
-  handleCoupon(coupon: string): Promise<GlobalData>;
-  handlePaymentPurchase(method: number, coupon: string, note: string): Promise<GlobalData>;
-  checkPayment(type: string, code: string): Promise<GlobalData>;
-}
+export interface ICheckoutRepository extends ICheckOutDataSource {}
 
-export class CheckoutRepository implements ICheckoutRepository {
+export class CheckoutRepository extends forwardingTo<ICheckOutDataSource, "fetchCheckOut">(CheckOutRemoteDataSource) implements ICheckoutRepository {
   constructor(
-    private readonly dataSource: ICheckOutDataSource,
+    dataSource: ICheckOutDataSource,
     private readonly basket: Pick<IBasketRepository, "count"> = basketRepository,
-  ) {}
+  ) {
+    super(dataSource);
+  }
 
   async fetchCheckOut(): Promise<CheckoutEntity> {
     const order = await this.dataSource.fetchCheckOut();
     // The counts follow the order as the server now sees it; nobody waits for them.
     this.basket.count().catch((error: unknown) => debugLog(`basket count after checkout failed: ${describeError(error)}`));
     return order;
-  }
-
-  checkoutDelivery(type: number, time: string, shop: number, priceRials: number): Promise<GlobalData> {
-    return this.dataSource.checkoutDelivery(type, time, shop, priceRials);
-  }
-
-  handleCoupon(coupon: string): Promise<GlobalData> {
-    return this.dataSource.handleCoupon(coupon);
-  }
-
-  handlePaymentPurchase(method: number, coupon: string, note: string): Promise<GlobalData> {
-    return this.dataSource.handlePaymentPurchase(method, coupon, note);
-  }
-
-  checkPayment(type: string, code: string): Promise<GlobalData> {
-    return this.dataSource.checkPayment(type, code);
   }
 }
 

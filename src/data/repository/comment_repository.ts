@@ -1,35 +1,11 @@
 import { httpClient } from "../../common/http_client";
-import type { CommentProductEntity, CommentShopEntity } from "../models/comment";
-import type { GlobalData } from "../models/global";
 import { CommentRemoteDataSource, type ICommentDataSource } from "../source/comment_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface ICommentRepository {
-  commentsListForShop(shop: number): Promise<CommentShopEntity[]>;
-  commentsListForProduct(product: number): Promise<CommentProductEntity[]>;
-  createNewCommentForProduct(product: number, content: string): Promise<GlobalData>;
-  likeOrDislikeCommentForProduct(comment: number, type: number): Promise<GlobalData>;
-}
+export interface ICommentRepository extends ICommentDataSource {}
 
 /** Forwards every operation to its data source. */
-export class CommentRepository implements ICommentRepository {
-  constructor(private readonly dataSource: ICommentDataSource) {}
-
-  commentsListForShop(shop: number): Promise<CommentShopEntity[]> {
-    return this.dataSource.commentsListForShop(shop);
-  }
-
-  commentsListForProduct(product: number): Promise<CommentProductEntity[]> {
-    return this.dataSource.commentsListForProduct(product);
-  }
-
-  createNewCommentForProduct(product: number, content: string): Promise<GlobalData> {
-    return this.dataSource.createNewCommentForProduct(product, content);
-  }
-
-  likeOrDislikeCommentForProduct(comment: number, type: number): Promise<GlobalData> {
-    return this.dataSource.likeOrDislikeCommentForProduct(comment, type);
-  }
-}
+export class CommentRepository extends forwardingTo<ICommentDataSource>(CommentRemoteDataSource) implements ICommentRepository {}
 
 /** The process-wide instance; its client is created on the first request. */
 export const commentRepository = new CommentRepository(new CommentRemoteDataSource(httpClient));

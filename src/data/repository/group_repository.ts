@@ -1,19 +1,11 @@
 import { httpClient } from "../../common/http_client";
-import type { GroupEntity } from "../models/group";
 import { GroupRemoteDataSource, type IGroupDataSource } from "../source/group_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface IGroupRepository {
-  getAll(): Promise<GroupEntity[]>;
-}
+export interface IGroupRepository extends IGroupDataSource {}
 
 /** Forwards every operation to its data source. */
-export class GroupRepository implements IGroupRepository {
-  constructor(private readonly dataSource: IGroupDataSource) {}
-
-  getAll(): Promise<GroupEntity[]> {
-    return this.dataSource.getAll();
-  }
-}
+export class GroupRepository extends forwardingTo<IGroupDataSource>(GroupRemoteDataSource) implements IGroupRepository {}
 
 /** The process-wide instance; its client is created on the first request. */
 export const groupRepository = new GroupRepository(new GroupRemoteDataSource(httpClient));

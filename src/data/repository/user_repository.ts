@@ -2,22 +2,15 @@ import { httpClient } from "../../common/http_client";
 import { debugLog, describeError } from "../../common/log";
 import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import type { GlobalData } from "../models/global";
-import type { ProfileEntity, UserBankInfoEntity, UserInfoEntity, UserIntroduceEntity } from "../models/user";
+import type { UserInfoEntity } from "../models/user";
 import { UserRemoteDataSource, type IUserDataSource } from "../source/user_data_source";
+import { forwardingTo } from "./forwarding";
 
-export interface IUserRepository {
-  fetchUserInfo(): Promise<UserInfoEntity>;
-  getProfile(): Promise<ProfileEntity>;
-  updateProfile(firstName: string, lastName: string, email: string, gender: number, age: number, serialNumber: string, phone: string, job: string, state: number, education: number): Promise<GlobalData>;
-  fetchIntroduceUser(): Promise<UserIntroduceEntity>;
-  updateIntroduceUser(introduce: string): Promise<GlobalData>;
-  fetchUserBankInfo(): Promise<UserBankInfoEntity>;
-  updateUserBankInfo(cardNum: string, shabaNum: string): Promise<GlobalData>;
-  updateUserPassword(password: string): Promise<GlobalData>;
+export interface IUserRepository extends IUserDataSource {
   incrementToWalletPrice(amountRials: number): Promise<void>;
 }
 
-export class UserRepository implements IUserRepository {
+export class UserRepository extends forwardingTo<IUserDataSource, "fetchUserInfo" | "updateProfile">(UserRemoteDataSource) implements IUserRepository {
   /** The user summary; null until the first fetch. */
   private static readonly summary = new ValueNotifier<UserInfoEntity | null>(null);
   static readonly userInfoNotifier: ReadonlyNotifier<UserInfoEntity | null> = UserRepository.summary;
@@ -27,42 +20,16 @@ export class UserRepository implements IUserRepository {
     UserRepository.summary.value = null;
   }
 
-  constructor(private readonly dataSource: IUserDataSource) {}
-
   async fetchUserInfo(): Promise<UserInfoEntity> {
     const info = await this.dataSource.fetchUserInfo();
     UserRepository.summary.value = info;
     return info;
   }
 
-  getProfile(): Promise<ProfileEntity> {
-    return this.dataSource.getProfile();
-  }
-
   async updateProfile(firstName: string, lastName: string, email: string, gender: number, age: number, serialNumber: string, phone: string, job: string, state: number, education: number): Promise<GlobalData> {
     const result = await this.dataSource.updateProfile(firstName, lastName, email, gender, age, serialNumber, phone, job, state, education);
     this.fetchUserInfo().catch((error: unknown) => debugLog(`summary after profile update failed: ${describeError(error)}`));
     return result;
-  }
-
-  fetchIntroduceUser(): Promise<UserIntroduceEntity> {
-    return this.dataSource.fetchIntroduceUser();
-  }
-
-  updateIntroduceUser(introduce: string): Promise<GlobalData> {
-    return this.dataSource.updateIntroduceUser(introduce);
-  }
-
-  fetchUserBankInfo(): Promise<UserBankInfoEntity> {
-    return this.dataSource.fetchUserBankInfo();
-  }
-
-  updateUserBankInfo(cardNum: string, shabaNum: string): Promise<GlobalData> {
-    return this.dataSource.updateUserBankInfo(cardNum, shabaNum);
-  }
-
-  updateUserPassword(password: string): Promise<GlobalData> {
-    return this.dataSource.updateUserPassword(password);
   }
 
   /** Adds a top-up (rials) to the held balance in place; listeners are not told. */

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { debugLog, describeError } from "../../common/log";
-import { assertNever, handleClickBanners } from "../../common/utils";
+import { assertNever } from "../../common/utils";
 import type { AddressEntity } from "../../data/models/address";
 import type { BannerEntity } from "../../data/models/banner";
 import type { HomeSegmentEntity } from "../../data/models/home";
 import { addressRepository, AddressRepository } from "../../data/repository/address_repository";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
+import { handleClickBanners } from "../../platform/banner_tap";
 import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_view";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { assertNever, handleClickBanners } from "../../common/utils";
+import { assertNever } from "../../common/utils";
 import type { BannerEntity } from "../../data/models/banner";
 import type { CategoryForLandingEntity } from "../../data/models/landing";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
+import { handleClickBanners } from "../../platform/banner_tap";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
 import { BannerRow } from "../../ui/widgets/banner_row";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from "react";
 import type { BannerEntity } from "../../data/models/banner";
-import { handleClickBanners } from "../../common/utils";
+import { handleClickBanners } from "../../platform/banner_tap";
 import { usePageNav, usePageShown } from "../../platform/navigation";
 import { ImageLoadingService } from "./image_loading_service";
 import styles from "./slider.module.css";
