@@ -168,7 +168,7 @@ function VoteChip({ label, count, chosen, tone, onTap }: { label: string; count:
       type="button"
       className={styles.chip}
       style={{ borderColor: toneColor, background: chosen ? toneColor : "transparent", color: ink }}
-      aria-label={label}
+      aria-label={`${label} ${count}`}
       aria-pressed={chosen}
       onClick={onTap}
       data-testid={tone === "green" ? "like" : "dislike"}
