@@ -105,7 +105,7 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
 
   // Each sort order is sent as its value and the rows follow it.
   for (const [label, value] of [["ارزان ترین", "2"], ["گران ترین", "1"], ["جدید ترین", "4"]] as const) {
-    await applyFilter(page, (sheet) => sheet.getByRole("button", { name: label, exact: true }).click());
+    await applyFilter(page, (sheet) => sheet.getByText(label, { exact: true }).click());
     await expect(market(page).getByTestId("product-card")).toHaveCount(6);
     const last = (await queries(page, PRODUCTS_PATH)).at(-1)!;
     expect([last.get("filter"), last.get("page"), last.get("tags")]).toEqual([value, "1", "[]"]);
@@ -167,7 +167,7 @@ test("market: a sort order applied while the first list loads drops that list's 
   const late = page.waitForResponse((r) => r.url().includes(PRODUCTS_PATH) && r.url().includes("filter=0"));
   await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
   await expect(market(page).getByTestId("products-skeleton")).toBeVisible();
-  await applyFilter(page, (sheet) => sheet.getByRole("button", { name: "ارزان ترین", exact: true }).click());
+  await applyFilter(page, (sheet) => sheet.getByText("ارزان ترین", { exact: true }).click());
   await expect(market(page).getByTestId("product-card")).toHaveCount(6);
   await late;
   await expect(market(page).getByTestId("load-more")).toBeVisible();
@@ -188,7 +188,7 @@ test("market: a failed further page keeps the rows and asks again; a failed firs
   expect((await queries(page, PRODUCTS_PATH)).map((q) => q.get("page"))).toEqual(["1", "2", "2"]);
 
   await standIn.queue(request, { method: "GET", path: "/api/v1/tags/groups/list/village", status: 500, body: "{}" });
-  await applyFilter(page, (sheet) => sheet.getByRole("button", { name: "گران ترین", exact: true }).click());
+  await applyFilter(page, (sheet) => sheet.getByText("گران ترین", { exact: true }).click());
   await expect(market(page).getByTestId("app-error")).toContainText("خطای نامشخص");
   await market(page).getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(market(page).getByTestId("product-card")).toHaveCount(6);

@@ -9,7 +9,7 @@ export function MyApp() {
     document.title = appTitle;
   }, []);
   return (
-    <div id="app-frame" lang="en-US">
+    <div id="app-frame">
       <NavStackView stack={rootNavigator} />
       <SnackBarHost />
     </div>

@@ -30,7 +30,7 @@ export function AlertView({ title, titleColor, content, actions }: Pick<AlertOpt
   const nav = usePageNav();
   const close = (value?: unknown) => nav.close(value);
   return (
-    <div className={styles.alert} dir="rtl" role="alertdialog">
+    <div className={styles.alert} dir="rtl">
       {title !== undefined && (
         <h2 className={styles.title} style={titleColor ? { color: titleColor } : undefined}>
           {title}
@@ -60,7 +60,7 @@ export function AlertView({ title, titleColor, content, actions }: Pick<AlertOpt
 /** Shows an alert on the top-level stack; resolves with the value it is closed with. */
 export function showAlert<T = unknown>(options: AlertOptions): Promise<T | undefined> {
   const render = () => <AlertView title={options.title} titleColor={options.titleColor} content={options.content} actions={options.actions} />;
-  const entry = { kind: "dialog" as const, dismissible: options.dismissible ?? true, name: options.name ?? "alert" };
+  const entry = { kind: "dialog" as const, role: "alertdialog" as const, dismissible: options.dismissible ?? true, name: options.name ?? "alert" };
   return options.from ? options.from.pushTop<T>(render, entry) : rootNavigator.push<T>(render, entry);
 }
 

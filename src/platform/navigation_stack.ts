@@ -11,6 +11,8 @@ export interface EntryOptions {
   dismissible?: boolean;
   /** A name for tests and debugging (data-entry attribute). */
   name?: string;
+  /** What a dialog or sheet is to assistive technology: a question or warning is an "alertdialog". */
+  role?: "dialog" | "alertdialog";
 }
 
 let nextId = 1;
@@ -20,6 +22,7 @@ export class NavEntry {
   readonly kind: EntryKind;
   readonly dismissible: boolean;
   readonly name: string;
+  readonly role: "dialog" | "alertdialog";
   disposed = false;
   /** Slides in when pushed over another entry; the first page and replacements just appear. */
   animated = false;
@@ -53,6 +56,7 @@ export class NavEntry {
     this.kind = options.kind ?? "page";
     this.dismissible = options.dismissible ?? this.kind !== "page";
     this.name = options.name ?? "";
+    this.role = options.role ?? "dialog";
   }
 
   /** Runs `callback` when the entry is disposed (at once when it already is). */

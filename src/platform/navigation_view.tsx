@@ -1,5 +1,5 @@
 // Draws the stacks and gives the views in them their entry, their navigation and whether they are shown.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from "react";
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { PageNav, type BackResult, type NavEntry, type NavStack } from "./navigation_stack";
 import styles from "./navigation.module.css";
 
@@ -143,10 +143,80 @@ const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: Nav
   return (
     <div {...hide} ref={inertRef} className={`${entry.kind === "sheet" ? styles.sheetLayer : styles.dialogLayer} ${hide.className ?? ""}`} data-entry={entry.name}>
       <div className={styles.barrier} onClick={onBarrier} data-testid="barrier" />
-      <div className={entry.kind === "sheet" ? styles.sheet : styles.dialog} dir="rtl">
+      <DialogBox entry={entry} stack={stack}>
         {content}
-      </div>
+      </DialogBox>
     </div>
   );
 });
+
+const FOCUSABLE = "a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest("[inert]") && el.checkVisibility());
+}
+
+/**
+ * A dialog or sheet: named by its first heading, it takes focus when shown, keeps Tab inside, closes on
+ * Escape when dismissible and gives focus back to what held it before (its opener) when it goes.
+ */
+function DialogBox({ entry, stack, children }: { entry: NavEntry; stack: NavStack; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body && !box.contains(active) ? active : null;
+    // The content may arrive later (code loaded on demand): name the box once its heading is there.
+    const name = () => {
+      const heading = box.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6");
+      if (!heading) return false;
+      if (!heading.id) heading.id = `dialog-title-${entry.id}`;
+      box.setAttribute("aria-labelledby", heading.id);
+      return true;
+    };
+    let observer: MutationObserver | undefined;
+    if (!name()) {
+      observer = new MutationObserver(() => {
+        if (name()) observer?.disconnect();
+      });
+      observer.observe(box, { childList: true, subtree: true });
+    }
+    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    return () => {
+      observer?.disconnect();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [entry]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const box = ref.current;
+    if (!box || event.defaultPrevented) return;
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      if (entry.dismissible) stack.remove(entry);
+      return;
+    }
+    if (event.key !== "Tab") return;
+    const items = focusables(box);
+    const active = document.activeElement;
+    if (items.length === 0) {
+      event.preventDefault();
+      box.focus();
+    } else if (event.shiftKey && (active === items[0] || active === box)) {
+      event.preventDefault();
+      items[items.length - 1].focus();
+    } else if (!event.shiftKey && active === items[items.length - 1]) {
+      event.preventDefault();
+      items[0].focus();
+    }
+  };
+
+  return (
+    <div ref={ref} className={entry.kind === "sheet" ? styles.sheet : styles.dialog} dir="rtl" role={entry.role} aria-modal="true" tabIndex={-1} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
+}
 

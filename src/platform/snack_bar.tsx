@@ -1,4 +1,5 @@
-// App-wide snack bars: one at a time at the bottom of the app frame (above a shown bottom bar); a new one replaces the shown one.
+// Snack bars: one at a time per area, a new one replacing the shown one. The app-wide area lies at the bottom
+// of the app frame (above a shown bottom bar); a page may keep an area of its own, shown and hidden with it.
 import { useEffect, useSyncExternalStore } from "react";
 import { ValueNotifier } from "../common/value_notifier";
 import { AppColors } from "../theme/theme";
@@ -33,16 +34,30 @@ interface ShownSnackBar {
 
 const DEFAULT_DURATION_MS = 4000;
 let nextId = 1;
-const shown = new ValueNotifier<ShownSnackBar | null>(null);
+
+/** Where snack bars show: the app's own, or a page's (drawn by its own `SnackBarHost`). */
+export class SnackBarArea {
+  readonly shown = new ValueNotifier<ShownSnackBar | null>(null);
+
+  show(options: SnackBarOptions): void {
+    this.shown.value = {
+      id: nextId++,
+      message: options.message,
+      background: options.background ?? SnackBarColors.plain,
+      color: options.color ?? AppColors.white,
+      durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+    };
+  }
+
+  hide(): void {
+    this.shown.value = null;
+  }
+}
+
+const appArea = new SnackBarArea();
 
 export function showSnackBar(options: SnackBarOptions): void {
-  shown.value = {
-    id: nextId++,
-    message: options.message,
-    background: options.background ?? SnackBarColors.plain,
-    color: options.color ?? AppColors.white,
-    durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
-  };
+  appArea.show(options);
 }
 
 /** An action's outcome: nothing for an empty message; green for "success", red otherwise. */
@@ -62,7 +77,7 @@ export function showSuccessSnackBar(message: string): void {
 }
 
 export function hideCurrentSnackBar(): void {
-  shown.value = null;
+  appArea.hide();
 }
 
 // Room kept under the bars for a bottom bar while it is shown, so taps on the bar always reach it.
@@ -87,23 +102,28 @@ export function useSnackBarClearance(height: number, barShown: boolean): void {
   }, [height, barShown]);
 }
 
-/** Draws the current snack bar; mounted once by the app object. */
-export function SnackBarHost() {
+/**
+ * Draws an area's current snack bar at the bottom of its positioned parent: the app-wide area (mounted
+ * once by the app object, kept above a shown bottom bar) unless a page's own is given.
+ */
+export function SnackBarHost({ area = appArea }: { area?: SnackBarArea }) {
+  const { shown } = area;
   const bar = useSyncExternalStore(
     (listener) => shown.addListener(listener),
     () => shown.value,
   );
-  const clearance = useSyncExternalStore(
+  const appClearance = useSyncExternalStore(
     (listener) => bottomClearance.addListener(listener),
     () => bottomClearance.value,
   );
+  const clearance = area === appArea ? appClearance : 0;
   useEffect(() => {
     if (!bar) return;
     const timer = window.setTimeout(() => {
       if (shown.value === bar) shown.value = null;
     }, bar.durationMs);
     return () => window.clearTimeout(timer);
-  }, [bar]);
+  }, [bar, shown]);
   if (!bar) return null;
   return (
     <div className={styles.host} aria-live="polite" style={{ bottom: clearance }} data-testid="snack-bar-host">
@@ -114,7 +134,7 @@ export function SnackBarHost() {
         role="status"
         data-testid="snack-bar"
         style={{ background: bar.background, color: bar.color }}
-        onClick={hideCurrentSnackBar}
+        onClick={() => area.hide()}
       >
         {bar.message}
       </div>

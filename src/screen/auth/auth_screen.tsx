@@ -62,14 +62,14 @@ export function AuthScreen() {
   const loading = state.kind === "loading";
 
   return (
-    <div className={styles.screen} dir="rtl" data-testid="AuthScreen" data-section={state.section}>
+    <main className={styles.screen} dir="rtl" data-testid="AuthScreen" data-section={state.section}>
       <div className={styles.column}>
         <img className={styles.picture} src="assets/images/icons/auth.png" alt="" />
         <div className={styles.gap} />
         {sectionView(state)}
         <div className={styles.gap} />
       </div>
-    </div>
+    </main>
   );
 
   function sectionView(current: AuthState) {

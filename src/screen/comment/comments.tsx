@@ -168,13 +168,13 @@ function VoteChip({ label, count, chosen, tone, onTap }: { label: string; count:
       type="button"
       className={styles.chip}
       style={{ borderColor: toneColor, background: chosen ? toneColor : "transparent", color: ink }}
-      aria-label={label}
+      aria-label={`${label} ${count}`}
       aria-pressed={chosen}
       onClick={onTap}
       data-testid={tone === "green" ? "like" : "dislike"}
     >
       <Icon color={ink} />
-      <span>{count}</span>
+      <span className={styles.count}>{count}</span>
     </button>
   );
 }
@@ -191,11 +191,11 @@ function CommentShopItem({ comment }: { comment: CommentShopEntity }) {
       <div className={styles.bottom}>
         <span className={styles.readOnlyVote}>
           <ThumbUpOutlineIcon color="var(--color-grey-500)" />
-          {comment.like}
+          <span className={styles.count}>{comment.like}</span>
         </span>
         <span className={styles.readOnlyVote}>
           <ThumbDownOutlineIcon color="var(--color-grey-500)" />
-          {comment.dislike}
+          <span className={styles.count}>{comment.dislike}</span>
         </span>
         <span className={styles.date}>{comment.jalali_created_time}</span>
       </div>

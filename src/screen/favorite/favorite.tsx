@@ -93,8 +93,9 @@ function SectionTitle({ title }: { title: string }) {
 // `deleting` changes in place, so it is passed apart from the item.
 function FavoriteItem({ item, deleting, onOpen, onRemove }: { item: Favourite; deleting: boolean; onOpen: () => void; onRemove: () => void }) {
   return (
-    <div className={styles.item} data-testid="favorite-item">
-      <button type="button" className={styles.open} onClick={onOpen}>
+    // A tap anywhere but on the remove button opens the page; the button inside is the keyboard's way in.
+    <div className={`${styles.item} ${styles.tappable}`} onClick={onOpen} data-testid="favorite-item">
+      <button type="button" className={styles.open}>
         <span className={styles.picture}>
           <ImageLoadingService link={item.image} fit="cover" alt="" lazy />
         </span>
@@ -105,7 +106,14 @@ function FavoriteItem({ item, deleting, onOpen, onRemove }: { item: Favourite; d
         {deleting ? (
           <Spinner size={18} />
         ) : (
-          <button type="button" className={styles.remove} onClick={onRemove}>
+          <button
+            type="button"
+            className={styles.remove}
+            onClick={(event) => {
+              event.stopPropagation();
+              onRemove();
+            }}
+          >
             {REMOVE}
           </button>
         )}

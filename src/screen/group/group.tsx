@@ -37,7 +37,7 @@ export function GroupScreen() {
       body = (
         <>
           <Title />
-          <div className={styles.strip}>
+          <div className={styles.strip} data-testid="group-strip-area">
             {state.groups.length > 0 ? (
               <div className={styles.groups} data-testid="group-strip">
                 {state.groups.map((group) => (
@@ -45,7 +45,7 @@ export function GroupScreen() {
                 ))}
               </div>
             ) : (
-              <EmptyState message={NO_GROUPS} />
+              <EmptyState message={NO_GROUPS} inline />
             )}
             <span className={styles.more} aria-hidden="true">
               <PageIcon name="arrowLeft" size={14} color="var(--color-white)" />
@@ -95,9 +95,13 @@ function JobItem({ job, onTap }: { job: JobEntity; onTap: () => void }) {
       <span className={styles.jobPicture}>
         <ImageLoadingService link={job.image} fit="cover" borderRadius={8} alt="" />
       </span>
-      <span className={styles.jobTitle}>{job.title}</span>
-      <span className={styles.badge} aria-hidden="true">
-        <PageIcon name="arrowLeft" size={12} color="var(--color-white)" />
+      <span className={styles.jobLine}>
+        <span className={styles.jobTitle} data-testid="job-title">
+          {job.title}
+        </span>
+        <span className={styles.badge} aria-hidden="true" data-testid="job-badge">
+          <PageIcon name="arrowLeft" size={12} color="var(--color-white)" />
+        </span>
       </span>
     </button>
   );

@@ -93,9 +93,9 @@ export function HomeScreen() {
   }
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="HomeScreen">
+    <main className={styles.page} dir="rtl" data-testid="HomeScreen">
       {body}
-    </div>
+    </main>
   );
 }
 

@@ -59,7 +59,7 @@ export function LandingScreen({ slug }: { slug: string }) {
           {products.length > 0 ? (
             <div className={styles.grid} data-testid="landing-products">
               {products.map((product, i) => (
-                <div key={`${product.id}-${i}`} style={{ aspectRatio: cellRatio() }}>
+                <div key={`${product.id}-${i}`} className={styles.cell} style={{ aspectRatio: cellRatio() }}>
                   <HomeProductCard product={product} lazy onTap={() => void openRoute(nav, routes.product, { code: product.code }, { stack: "top" })} />
                 </div>
               ))}

@@ -172,7 +172,8 @@ function FilterSheet({ initial, onChange, onApply }: SheetProps) {
         return (
           <div key={order.value} className={styles.sortRow}>
             <MyCheckBox checked={filter === order.value} onTap={choose} label={order.label} />
-            <button type="button" className={styles.sortLabel} onClick={choose}>
+            {/* The check box carries the name and the Tab stop; the text takes taps too. */}
+            <button type="button" className={styles.sortLabel} onClick={choose} tabIndex={-1} aria-hidden="true">
               {order.label}
             </button>
           </div>

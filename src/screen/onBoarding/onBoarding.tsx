@@ -3,6 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { OnBoardingData } from "../../data/models/on_boarding";
 import { usePageNav } from "../../platform/navigation";
 import { loadRoute, openRoute, routes } from "../routes";
+import { ENTER_APP, NEXT_PAGE, PREVIOUS_PAGE } from "./messages";
 import styles from "./onBoarding.module.css";
 
 // Embla's scroll duration is in its own units: 18 brings a page within a pixel in about half a
@@ -50,7 +51,7 @@ export function OnBoardingScreen({ hasAddress }: { hasAddress: boolean }) {
   };
 
   return (
-    <div className={styles.screen} dir="rtl" data-testid="OnBoardingScreen" data-page={currentIndex}>
+    <main className={styles.screen} dir="rtl" data-testid="OnBoardingScreen" data-page={currentIndex}>
       <div className={styles.pager} ref={emblaRef} dir="rtl">
         <div className={styles.track}>
           {items.map((item, i) => (
@@ -61,19 +62,19 @@ export function OnBoardingScreen({ hasAddress }: { hasAddress: boolean }) {
         </div>
       </div>
       <div className={styles.strip}>
-        <button type="button" className={styles.control} onClick={onForward} data-testid="onboarding-forward">
-          {currentIndex === last ? <span className={styles.enter}>ورود به نرم افزار</span> : <ArrowIcon direction="right" />}
+        <button type="button" className={styles.control} onClick={onForward} aria-label={currentIndex === last ? undefined : NEXT_PAGE} data-testid="onboarding-forward">
+          {currentIndex === last ? <span className={styles.enter}>{ENTER_APP}</span> : <ArrowIcon direction="right" />}
         </button>
         <PageDots count={items.length} position={position} />
         {currentIndex > 0 ? (
-          <button type="button" className={styles.control} onClick={() => animateTo(currentIndex - 1)} data-testid="onboarding-back">
+          <button type="button" className={styles.control} onClick={() => animateTo(currentIndex - 1)} aria-label={PREVIOUS_PAGE} data-testid="onboarding-back">
             <ArrowIcon direction="left" />
           </button>
         ) : (
           <span className={styles.control} aria-hidden="true" />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -123,9 +123,9 @@ export function InnerProductScreen({ code }: { code: string }) {
   };
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="InnerProductScreen">
+    <main className={styles.page} dir="rtl" data-testid="InnerProductScreen">
       {body(state)}
-    </div>
+    </main>
   );
 }
 

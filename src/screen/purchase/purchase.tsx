@@ -89,12 +89,20 @@ function _PurchaseItem({ purchase, nav, cancelling, onCancel }: { purchase: Purc
   const openDetails = () => void openRoute(nav, routes.purchaseDetails, { code: purchase.code });
   return (
     <article className={styles.card} data-testid="purchase-item" data-code={purchase.code}>
-      <div className={styles.tapArea} onClick={openDetails} role="button" tabIndex={0} onKeyDown={(e) => e.key === "Enter" && openDetails()}>
+      {/* A tap anywhere opens the details; the code is the keyboard's button, apart from the thumbnails' own. */}
+      <div className={styles.tapArea} onClick={openDetails}>
         <div className={styles.row}>
-          <b>
+          <button
+            type="button"
+            className={styles.open}
+            onClick={(event) => {
+              event.stopPropagation();
+              openDetails();
+            }}
+          >
             {T.code}
             {purchase.code}
-          </b>
+          </button>
           <span data-testid="purchase-total">
             {T.total}
             {PriceLabel.withPriceLabel(purchase.final_price + purchase.delivery_price)}

@@ -89,13 +89,13 @@ function Receipt({ testId, title, bloc, onRetry, codeRow, button }: ReceiptProps
     }
   };
   return (
-    <div className={styles.page} dir="rtl" data-testid={testId}>
+    <main className={styles.page} dir="rtl" data-testid={testId}>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.box}>{content()}</div>
       <button type="button" className={styles.button} onClick={button.onTap}>
         {button.label}
       </button>
-    </div>
+    </main>
   );
 }
 

@@ -4,7 +4,7 @@ import { productRepository } from "../../data/repository/product_repository";
 import { shopRepository } from "../../data/repository/shop_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar } from "../../platform/snack_bar";
+import { SnackBarArea, SnackBarHost } from "../../platform/snack_bar";
 import { EmptyState } from "../../ui/widgets/empty_state";
 import { AppErrorWidget } from "../../ui/widgets/error";
 import { SearchIcon } from "../../ui/widgets/icons";
@@ -21,10 +21,12 @@ import styles from "./search.module.css";
 export function SearchScreen() {
   const nav = usePageNav();
   const [text, setText] = useState("");
+  // The page's own snack bars: they stay with it when another tab is shown.
+  const [snackBars] = useState(() => new SnackBarArea());
   const bloc = useBloc(() => new SearchBloc(productRepository, shopRepository));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next.kind === "initial" && next.message !== "") showSnackBar({ message: next.message });
+    if (next.kind === "initial" && next.message !== "") snackBars.show({ message: next.message });
   });
   const search = () => bloc.add(new SearchEventIsClicked(text));
 
@@ -83,7 +85,7 @@ export function SearchScreen() {
   }
 
   return (
-    <PageFrame title={SEARCH_TITLE} testId="SearchScreen" centerTitle showBack={false}>
+    <PageFrame title={SEARCH_TITLE} testId="SearchScreen" centerTitle showBack={false} overlay={<SnackBarHost area={snackBars} />}>
       <form
         className={styles.strip}
         role="search"

@@ -81,9 +81,9 @@ export function InnerShopScreen({ code }: { code: string }) {
   };
 
   return (
-    <div className={styles.page} dir="rtl" data-testid="InnerShopScreen">
+    <main className={styles.page} dir="rtl" data-testid="InnerShopScreen">
       {body(state)}
-    </div>
+    </main>
   );
 }
 

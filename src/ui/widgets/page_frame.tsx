@@ -18,11 +18,13 @@ export interface PageFrameProps {
   showBack?: boolean;
   /** Content fixed under the scrolling body (a bottom button). */
   footer?: ReactNode;
+  /** Drawn over the page, at the bottom of its box (the page's own snack bars). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
 /** A right-to-left page: app bar with back arrow and title, a scrolling body, an optional footer. */
-export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, actions, onBack, showBack = true, footer, children }: PageFrameProps) {
+export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, actions, onBack, showBack = true, footer, overlay, children }: PageFrameProps) {
   const nav = usePageNav();
   return (
     <div className={styles.page} dir="rtl" data-testid={testId}>
@@ -41,8 +43,9 @@ export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, 
           <div className={styles.actions}>{actions}</div>
         </header>
       )}
-      <div className={styles.body}>{children}</div>
-      {footer !== undefined && <div className={styles.footer}>{footer}</div>}
+      <main className={styles.body}>{children}</main>
+      {footer !== undefined && <footer className={styles.footer}>{footer}</footer>}
+      {overlay}
     </div>
   );
 }

@@ -138,7 +138,8 @@ export function MyTextField({ controller, label, keyboardType, minLines, maxLine
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     disabled,
-    dir: "rtl" as const,
+    // An address is written left to right: shown from its start, as typed.
+    dir: keyboardType === "email" ? ("ltr" as const) : ("rtl" as const),
     inputMode: inputModes[keyboardType],
     autoComplete: "off",
     autoCorrect: "off",
@@ -152,7 +153,7 @@ export function MyTextField({ controller, label, keyboardType, minLines, maxLine
       {multiline ? (
         <textarea {...common} rows={Math.max(1, minLines)} />
       ) : (
-        <input {...common} type={keyboardType === "password" ? "password" : "text"} />
+        <input {...common} className={keyboardType === "email" ? `${styles.input} ${styles.leftToRight}` : styles.input} type={keyboardType === "password" ? "password" : "text"} />
       )}
     </FieldFrame>
   );
