@@ -34,6 +34,8 @@ interface Scenario {
   /** A saved sign-in token, or none. */
   token?: string;
   run(page: Page, cdp: CDPSession): Promise<Figures>;
+  /** Figures that must read 0 in every run: the scenario fails otherwise. */
+  zero?: string[];
 }
 
 // ---- in-page probes --------------------------------------------------------------------------
@@ -184,6 +186,27 @@ async function longestKey(page: Page, from: number): Promise<number> {
 }
 
 const CARDS = '[data-testid=MarketScreen] [data-testid=product-card]';
+
+/**
+ * Waits until the pictures of the shown rows have finished arriving: each one in view has faded in
+ * (its loading placeholder gone) and none that has arrived still waits to be drawn. A fade that ends
+ * after the rows are marked is the tail of the scroll, not a change the tap made.
+ */
+async function shownRowPicturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll(`${selector} [data-testid=image-frame]`)].every((frame) => {
+        const placeholder = frame.querySelector("img[aria-hidden=true]");
+        if (placeholder === null) return true;
+        const picture = frame.querySelector<HTMLImageElement>("img:not([aria-hidden])");
+        const box = frame.getBoundingClientRect();
+        const inView = box.bottom > 0 && box.top < innerHeight;
+        return !inView && picture !== null && !picture.complete;
+      }),
+    CARDS,
+    { polling: "raf", timeout: 30_000 },
+  );
+}
 
 /** Marks the shown rows and counts changes inside them from now on; returns how many rows were marked. */
 async function watchShownRows(page: Page): Promise<number> {
@@ -343,6 +366,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: "مشاهده بیشتر on a market list already holding 100 rows",
     token: TOKEN_WITH_ADDRESS,
+    zero: ["changes inside the rows already shown", "rows already shown that were replaced"],
     async run(page) {
       await watchScreens(page, ["home-segment"]);
       await page.goto(`${ORIGIN}/`);
@@ -361,6 +385,7 @@ const SCENARIOS: Scenario[] = [
       await rows.nth(101).waitFor();
       await more.scrollIntoViewIfNeeded();
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+      await shownRowPicturesSettled(page);
       const shown = await watchShownRows(page);
       const painted = frameWith(page, CARDS, shown + 6);
       const before = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length);
@@ -513,6 +538,7 @@ async function main(): Promise<void> {
     console.log(`app benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold runs`);
     // BENCH_ONLY=text runs the scenarios whose name holds the text.
     const only = process.env.BENCH_ONLY;
+    const failed: string[] = [];
     for (const scenario of SCENARIOS.filter((s) => !only || s.name.includes(only))) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, scenario));
@@ -521,8 +547,11 @@ async function main(): Promise<void> {
         const values = runs.map((r) => r[key]);
         const digits = key.includes("KiB") ? 1 : 0;
         console.log(`  ${key}: ${median(values).toFixed(digits)}  (runs: ${values.map((v) => v.toFixed(digits)).join(", ")})`);
+        if (scenario.zero?.includes(key) && values.some((v) => v !== 0)) failed.push(`${scenario.name}: ${key} must be 0`);
       }
     }
+    for (const line of failed) console.log(`\nFAILED ${line}`);
+    if (failed.length > 0) process.exitCode = 1;
   } finally {
     await browser.close();
     server.kill("SIGTERM");

@@ -1,8 +1,6 @@
-// Product and shop comments, and the favourites page.
-// No page of the app opens the favourites yet (the account tab comes later), so those tests put it in
-// place of tab 3's first page through the app's own route table and open it by tapping that tab.
+// Product and shop comments, and the favourites page (opened from the account tab, as a user does).
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openApp, openRoot, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { expectSnackBar, openRoot, requestsTo, snackBar, standIn } from "./support";
 
 const RED = "rgb(211, 47, 47)";
 const GREEN = "rgb(56, 142, 60)";
@@ -141,11 +139,24 @@ test("a user who has not bought the product can neither vote nor write; a failed
   await clearSnackBar(page);
   await comment(page, "نرگس حسینی").getByTestId("dislike").click();
   await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", RED);
+  await expect(comments(page).getByTestId("comment")).toHaveCount(3);
   expect(await requestsTo(request, LIKE_PATH, "POST")).toHaveLength(0);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(0);
-  // The stand-in holds to the same rule.
-  const refused = await request.post(LIKE_PATH, { headers: { Authorization: `JWT ${TOKEN_WITH_ADDRESS}`, Device: "2" }, data: { comment: 3, type: 1 } });
-  expect(await refused.json()).toMatchObject({ status: "erorr", message: "شما هنوز از این محصول خریداری نکرده اید" });
+
+  // A buyer's vote that the server refuses: the list stays as it was, with the server's words over it.
+  await openComments(page, "کاسه سفالی لعابدار فیروزه ای");
+  const mehdi = comment(page, "مهدی نوری");
+  await expect(mehdi.getByTestId("dislike")).toHaveText("0");
+  await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما به دلیل محدودیت ثبت نشد","status":"erorr"}', delayMs: 300 });
+  await mehdi.getByTestId("dislike").click();
+  await expectSnackBar(page, "رای شما به دلیل محدودیت ثبت نشد", RED);
+  expect((await requestsTo(request, LIKE_PATH, "POST")).map((v) => JSON.parse(v.body))).toEqual([{ comment: 4, type: 0 }]);
+  await expect(comments(page).getByTestId("comment")).toHaveCount(2);
+  await expect(comments(page).getByTestId("app-error")).toHaveCount(0);
+  await expect(mehdi).toContainText("پاسخ: خوشحالیم که پسندیدید.");
+  await expect(mehdi.getByTestId("dislike")).toHaveText("0");
+  await expect(mehdi.getByTestId("dislike")).not.toHaveAttribute("aria-pressed", "true");
+  await expect(comment(page, "زهرا صالحی").getByTestId("like")).toHaveText("4");
 });
 
 test("comments that fail to load show the message and load on retry; a product without comments says so", async ({ page, request }) => {
@@ -180,19 +191,11 @@ test("a shop's comments are read only, with each comment's product", async ({ pa
   await expect(screen.getByTestId("empty-state")).toHaveText("هیچ نظری برای محصولات این فروشگاه ثبت نشده است");
 });
 
-/** Opens the app signed in, with tab 3's first page replaced by the favourites page, and taps tab 3. */
+/** Opens the app signed in and the favourites from the account tab's cell. */
 async function openFavorites(page: Page): Promise<void> {
-  await openApp(page, { token: TOKEN_WITH_ADDRESS });
-  await page.evaluate(async () => {
-    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
-    const main = (await import(/* @vite-ignore */ src)) as Record<string, unknown>;
-    type Route = { load: () => Promise<unknown> };
-    const routes = Object.values(main).find((v) => !!v && typeof v === "object" && "favorite" in v && "menu" in v) as Record<string, Route>;
-    routes.menu.load = routes.favorite.load;
-  });
-  await page.clock.runFor(5100);
-  await expect(page.getByTestId("RootScreen")).toBeVisible();
+  await openRoot(page);
   await page.getByTestId("tab-3").click();
+  await page.getByTestId("MenuScreen").getByRole("button", { name: "علاقه مندی ها" }).click();
   await expect(page.getByTestId("FavoriteScreen").getByRole("heading", { name: "لیست علاقه مندی ها" })).toBeVisible();
 }
 

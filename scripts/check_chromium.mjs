@@ -1,8 +1,9 @@
-import { findChromium } from "./chromium.mjs";
+import { chromiumPathProblem, findChromium } from "./chromium.mjs";
 
-if (!findChromium()) {
+const problem = chromiumPathProblem();
+if (problem !== null || !findChromium()) {
   console.error(
-    "Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.",
+    `${problem ?? "Chromium was not found."} Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.`,
   );
   process.exit(1);
 }

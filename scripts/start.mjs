@@ -16,10 +16,21 @@ const build = spawnSync("npx", ["vite", "build", "--mode", "standin", "--outDir"
 if (build.status !== 0) process.exit(build.status ?? 1);
 // One node process with the TypeScript loader, so a signal sent to it reaches the server itself.
 const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args, "--port", String(port), "--dist", dist], {
-  stdio: "inherit",
+  stdio: ["inherit", "pipe", "inherit"],
 });
-console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized window (for example 390x844 in the browser's device mode).`);
-console.log("Sign in with 09121234567 (password 123456) or any new number; the one-time code is printed here.\n");
+// The stand-in prints its address once it listens: only then is there something to open.
+let printed = "";
+let told = false;
+server.stdout.on("data", (chunk) => {
+  process.stdout.write(chunk);
+  if (told) return;
+  printed += chunk.toString();
+  if (!/stand-in API and app: .*\n/.test(printed)) return;
+  told = true;
+  printed = "";
+  console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized window (for example 390x844 in the browser's device mode).`);
+  console.log("Sign in with 09121234567 (password 123456) or any new number; the one-time code is printed here.\n");
+});
 const stop = () => server.kill("SIGTERM");
 process.on("SIGTERM", stop);
 process.on("SIGINT", stop);

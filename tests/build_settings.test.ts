@@ -39,6 +39,17 @@ describe("vite build", () => {
     await expect(buildWith({ ...stand, VITE_API_ORIGIN: "api.market.example", VITE_WEB_ORIGIN: "www.market.example", VITE_MAP_API_ORIGIN: "map.example", VITE_TILE_ORIGIN: "tiles.example", VITE_MAP_API_KEY: "" }, "production")).rejects.toThrow(/VITE_MAP_API_KEY is empty/);
   });
 
+  it("refuses a release whose social page, app-store page or support phone is not one the app may open", async () => {
+    const release = { VITE_API_ORIGIN: "api.market.example", VITE_WEB_ORIGIN: "www.market.example", VITE_MAP_API_ORIGIN: "map.example", VITE_TILE_ORIGIN: "tiles.example", VITE_MAP_API_KEY: "k" };
+    const pages = { VITE_INSTAGRAM_URL: "https://instagram.com/v", VITE_TELEGRAM_URL: "https://t.me/v", VITE_APARAT_URL: "https://aparat.com/v", VITE_APP_STORE_URL: "https://cafebazaar.ir/app/v" };
+    const refused = buildWith({ ...release, ...pages, VITE_TELEGRAM_URL: "intent://t.me/v#Intent;end", VITE_APP_STORE_URL: "//store.example/app", VITE_SUPPORT_PHONE: "021;javascript:alert(1)" }, "production");
+    await expect(refused).rejects.toThrow(/VITE_SUPPORT_PHONE: not a phone number of digits[\s\S]*VITE_TELEGRAM_URL: not an https address[\s\S]*VITE_APP_STORE_URL: not an https address/);
+  });
+
+  it("refuses a test build whose social page is a script", async () => {
+    await expect(buildWith({ ...stand, VITE_APARAT_URL: "javascript:alert(1)" }, "test")).rejects.toThrow(/VITE_APARAT_URL: not an https address: javascript:alert\(1\)/);
+  });
+
   it("gives the page a policy with the build's origins and keeps unread settings out of the bundle", async () => {
     const dir = await buildWith({ ...stand, VITE_UNREAD_SETTING: "unread-canary-value" }, "test");
     const html = readFileSync(join(dir, "index.html"), "utf8");

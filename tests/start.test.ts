@@ -34,32 +34,54 @@ async function freePortPair(): Promise<number> {
   }
 }
 
-/** Starts `npm start`'s script, waits until the stand-in listens, hands back what it printed and the page it serves. */
-async function start(args: string[], env: Record<string, string>, port: number): Promise<{ printed: string; page: string }> {
-  const dist = mkdtempSync(join(tmpdir(), "start-dist-"));
-  dirs.push(dist);
+interface Started {
+  /** What it printed up to and with the "Open http" line. */
+  printed: string;
+  stop(): Promise<void>;
+}
+
+/** Starts `npm start`'s script (into a folder of its own unless `ownDist` is false) and waits until it prints the address to open. */
+async function launch(args: string[], env: Record<string, string>, ownDist = true): Promise<Started> {
+  const dist = ownDist ? ["--dist", mkdtempSync(join(tmpdir(), "start-dist-"))] : [];
+  if (ownDist) dirs.push(dist[1]);
   const base = { ...process.env };
   delete base.PORT;
   delete base.STANDIN_PORT;
   delete base.STANDIN_DIST;
-  const child = spawn(process.execPath, ["scripts/start.mjs", ...args, "--dist", dist], { cwd: projectRoot, env: { ...base, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, ["scripts/start.mjs", ...args, ...dist], { cwd: projectRoot, env: { ...base, ...env }, stdio: ["ignore", "pipe", "pipe"] });
   let printed = "";
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const stop = async () => {
+    child.kill("SIGTERM");
+    await exited;
+  };
   try {
     await new Promise<void>((resolve, reject) => {
       const read = (chunk: Buffer) => {
         printed += chunk.toString();
-        if (printed.includes("stand-in API and app:") && printed.includes("Open http")) resolve();
+        if (/Open http[^\n]*\n/.test(printed)) resolve();
       };
       child.stdout.on("data", read);
       child.stderr.on("data", read);
       child.once("exit", (code) => reject(new Error(`start ended (${code}):\n${printed}`)));
     });
-    const page = await (await fetch(`http://127.0.0.1:${port}/`)).text();
-    return { printed, page };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { printed, stop };
+}
+
+const pageAt = async (port: number) => (await fetch(`http://127.0.0.1:${port}/`)).text();
+const connectSources = (page: string) => (/connect-src ([^;"]+)/.exec(page)?.[1] ?? "").split(" ");
+
+/** Starts `npm start`'s script and, as soon as it prints the address, hands back what it printed and the page it serves. */
+async function start(args: string[], env: Record<string, string>, port: number): Promise<{ printed: string; page: string }> {
+  const started = await launch(args, env);
+  try {
+    return { printed: started.printed, page: await pageAt(port) };
   } finally {
-    child.kill("SIGTERM");
-    await exited;
+    await started.stop();
   }
 }
 
@@ -70,13 +92,35 @@ describe("npm start's port", () => {
     ["STANDIN_PORT=P", () => [], (p) => ({ STANDIN_PORT: String(p) })],
     ["PORT=P", () => [], (p) => ({ PORT: String(p) })],
   ];
-  it.each(ways)("%s builds the app for P, serves it there and prints that address", async (_how, args, env) => {
+  it.each(ways)("%s builds the app for P, serves it there and prints that address once it answers", async (_how, args, env) => {
     const port = await freePortPair();
     const { printed, page } = await start(args(port), env(port), port);
     expect(printed).toContain(`Open http://127.0.0.1:${port}/ `);
-    const connect = /connect-src ([^;"]+)/.exec(page)?.[1] ?? "";
-    expect(connect.split(" ")).toContain(`http://127.0.0.1:${port}`);
+    expect(printed.indexOf("stand-in API and app:")).toBeGreaterThanOrEqual(0);
+    expect(printed.indexOf("stand-in API and app:")).toBeLessThan(printed.indexOf("Open http"));
+    expect(connectSources(page)).toContain(`http://127.0.0.1:${port}`);
   }, 60_000);
+
+  it("a second start on another port in the same clone leaves the first one's app as it was", async () => {
+    const first = await freePortPair();
+    let second = await freePortPair();
+    while (Math.abs(second - first) < 2) second = await freePortPair();
+    for (const port of [first, second]) dirs.push(join(projectRoot, `dist-${port}`));
+    const one = await launch(["--port", String(first)], {}, false);
+    try {
+      const two = await launch(["--port", String(second)], {}, false);
+      try {
+        expect(connectSources(await pageAt(second))).toContain(`http://127.0.0.1:${second}`);
+        const page = await pageAt(first);
+        expect(connectSources(page)).toContain(`http://127.0.0.1:${first}`);
+        expect(connectSources(page)).not.toContain(`http://127.0.0.1:${second}`);
+      } finally {
+        await two.stop();
+      }
+    } finally {
+      await one.stop();
+    }
+  }, 120_000);
 
   const cases: [string[], Record<string, string>, number | string][] = [
     [[], {}, 4400],
@@ -95,6 +139,6 @@ describe("npm start's port", () => {
   });
 
   it("passes the other options to the stand-in", () => {
-    expect(startOptions(["--update-version", "2.0.0", "--port", "4500", "--update-force"], {})).toEqual({ port: 4500, dist: "dist", args: ["--update-version", "2.0.0", "--update-force"] });
+    expect(startOptions(["--update-version", "2.0.0", "--port", "4500", "--update-force"], {})).toEqual({ port: 4500, dist: "dist-4500", args: ["--update-version", "2.0.0", "--update-force"] });
   });
 });

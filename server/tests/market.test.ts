@@ -138,6 +138,13 @@ describe("shopping", () => {
     expect(cancel.body.status).toBe("success");
     expect((await api<{ wallet: number }>("GET", "accounts/user/info")).body.data.wallet).toBe(2500000 + 4500000);
   });
+
+  it("counts a comment vote only from a buyer of its product, once", async () => {
+    // comment 3 is on a product the seed user has not bought; comment 4 on one they have
+    expect((await api("POST", "comments/products/like/", { comment: 3, type: 1 })).body).toMatchObject({ status: "erorr", message: "شما هنوز از این محصول خریداری نکرده اید" });
+    expect((await api("POST", "comments/products/like/", { comment: 4, type: 0 })).body).toMatchObject({ status: "success", data: { dislike: 1 } });
+    expect((await api("POST", "comments/products/like/", { comment: 4, type: 1 })).body).toMatchObject({ status: "erorr", message: "شما قبلا برای این نظر رای ثبت کرده اید" });
+  });
 });
 
 describe("map service, tiles and files", () => {

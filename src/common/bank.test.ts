@@ -35,6 +35,9 @@ describe("bank link", () => {
     ["file:///sdcard/pay.html", false, false],
     ["//bank.example/pay", false, false],
     ["bank.example/pay", false, false],
+    ["https://user@evil.example/pay", false, false],
+    ["https://user:pw@bank.example/pay", false, false],
+    ["https://:pw@bank.example/pay", false, false],
   ])("%s is refused on both branches unless allowed", (address, outsideRelease, inRelease) => {
     for (const gateway of ["asanpardakht", "zarinpal"]) {
       expect(bankLink(address, "A", gateway, false) !== null).toBe(outsideRelease);

@@ -7,7 +7,7 @@ import { isLoopbackHost } from "./settings_check";
 /** Gateways that are reached through the web site's bridge page. */
 const BRIDGED = new Set(["asanpardakht", "saderat"]);
 
-/** A bank address may be opened: https, or http outside release builds; nothing else. */
+/** A bank address may be opened: https, or http outside release builds, without user info; nothing else. */
 function isBankAddress(address: string, release: boolean): boolean {
   let url: URL;
   try {
@@ -15,6 +15,7 @@ function isBankAddress(address: string, release: boolean): boolean {
   } catch {
     return false;
   }
+  if (url.username !== "" || url.password !== "") return false;
   return url.protocol === "https:" || (url.protocol === "http:" && !release);
 }
 

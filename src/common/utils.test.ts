@@ -93,7 +93,7 @@ describe("launchInBrowser", () => {
     expect(opened).toEqual([sent]);
   });
 
-  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://scan/#Intent;end", "mailto:a@b.example", "market.example/faq", ""])(
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://scan/#Intent;end", "mailto:a@b.example", "market.example/faq", "", "tel:", "tel:021;javascript:alert(1)", "tel:021%3Bx", "https://user@evil.example/faq", "https://u:p@market.example/faq"])(
     "refuses %j without opening anything",
     async (link) => {
       await expect(launchInBrowser(link)).rejects.toThrow(`Could not launch ${link}`);

@@ -45,7 +45,7 @@ export function phoneNumberValidator(text: string): boolean {
 
 const LAUNCHABLE = new Set(["http:", "https:", "tel:"]);
 
-/** Opens an http, https or tel link outside the app; fails when the link is refused or nothing takes it. */
+/** Opens an http or https link without user info, or a tel link of digits, outside the app; fails when the link is refused or nothing takes it. */
 export async function launchInBrowser(link: string): Promise<void> {
   const failure = new Error(`Could not launch ${link}`);
   let url: URL;
@@ -54,7 +54,9 @@ export async function launchInBrowser(link: string): Promise<void> {
   } catch {
     throw failure;
   }
-  if (!LAUNCHABLE.has(url.protocol)) throw failure;
+  if (!LAUNCHABLE.has(url.protocol) || url.username !== "" || url.password !== "") throw failure;
+  // A phone link is a number of digits and nothing else.
+  if (url.protocol === "tel:" && !/^\+?\d+$/.test(url.pathname)) throw failure;
   let taken = false;
   try {
     taken = await device.openExternal(url.href);

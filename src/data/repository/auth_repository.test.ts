@@ -103,6 +103,15 @@ describe("sign-in and token storage", () => {
     expect(server.last.headers.authorization).toBe("JWT abc");
   });
 
+  it.each([
+    ["authorizationCodeUser", "/api/v1/accounts/app/verify/otp", '{"mobile":"09121234567","code":"12345"}'],
+    ["authorizationPasswordUser", "/api/v1/accounts/app/verify/password", '{"mobile":"09121234567","password":"12345"}'],
+  ] as const)("%s posts to %s", async (op, url, body) => {
+    server.reply({ body: { data: user, token: "abc", message: "ok", status: "success" } });
+    await repo[op]("09121234567", "12345");
+    expect(server.last).toMatchObject({ method: "POST", url, body });
+  });
+
   it("a refused sign-in stores nothing", async () => {
     server.reply({ body: { data: user, token: "", message: "wrong", status: "error" } });
     expect(await repo.authorizationPasswordUser("09121234567", "x")).toBeNull();

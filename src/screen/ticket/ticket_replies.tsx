@@ -20,14 +20,18 @@ import { SkeltonList, TicketSheet } from "./ticket_sheet";
 import styles from "./ticket.module.css";
 
 /**
- * The attachment's address: the API origin and the path joined as texts (a "/" between them when the
- * path has none), kept only when it stays on the API origin; null otherwise.
+ * The attachment's address: an absolute http(s) address as given, or else the API origin and the path
+ * joined as texts (a "/" between them when the path has none); kept only when it stays on the API
+ * origin without user info; null otherwise.
  */
 export function attachmentLink(path: string, apiOrigin: string = settings.apiOrigin): string | null {
-  const joined = apiOrigin + (path.startsWith("/") ? "" : "/") + path;
+  const absolute = /^https?:\/\//i.test(path);
+  const joined = absolute ? path : apiOrigin + (path.startsWith("/") ? "" : "/") + path;
   try {
     const origin = new URL(apiOrigin).origin;
-    return new URL(joined).origin === origin ? joined : null;
+    const url = new URL(joined);
+    if (url.origin !== origin || url.username !== "" || url.password !== "") return null;
+    return absolute ? url.href : joined;
   } catch {
     return null;
   }

@@ -87,22 +87,29 @@ describe("MarketBloc", () => {
     expect(states.flatMap(ids)).not.toContain(6);
   });
 
-  it("a switch of lists starts the other list again with no sort order or tags", async () => {
+  it("a switch of lists answers with a refresh for the other list, asks for nothing itself and drops the late page of the list it left", async () => {
+    const late = deferred<ShopsListEntity>();
     const repository = fake<IMarketRepository>({
-      fetchTagsList: async () => [tag],
-      fetchProductsList: async () => products([1], null),
-      fetchShopsList: async () => shops([7, 8], "more"),
+      fetchShopsList: async (_g, _j, _f, page) => (page === 1 ? shops([7, 8], "more") : late.promise),
     });
     const bloc = new MarketBloc(repository, "food", "nuts", 0, false);
     const states = recordStates(bloc);
     bloc.start();
     await bloc.idle();
     expect(ids(bloc.state)).toEqual([7, 8]);
-    await settle(bloc, new MarkeClickedChangeShow(0));
+    bloc.add(new MarketClickedMoreItemsButton());
+    bloc.add(new MarkeClickedChangeShow(0));
+    await waitForState(bloc, (s) => s.kind === "refresh");
+    late.resolve(shops([9]));
+    await bloc.idle();
     expect(bloc.state).toMatchObject({ kind: "refresh", isProduct: true });
-    await settle(bloc, new MarketStarted(true, 0, []));
-    expect(states.map((s) => s.kind)).toEqual(["loadingShop", "shopSuccess", "refresh", "loadingProduct", "productSuccess"]);
-    expect(repository.callsOf("fetchShopsList")).toEqual([["food", "nuts", 0, 1]]);
+    // Nothing of the late page is drawn: no state follows the refresh.
+    expect(states.map((s) => s.kind)).toEqual(["loadingShop", "shopSuccess", "shopSuccess", "refresh"]);
+    // Which list comes next, and with what, is the page's start (the view's test shows it).
+    expect(repository.callsOf("fetchShopsList")).toEqual([
+      ["food", "nuts", 0, 1],
+      ["food", "nuts", 0, 2],
+    ]);
   });
 
   it("a failed tags request fails the product list", async () => {

@@ -50,7 +50,14 @@ describe("TicketRepliesBloc", () => {
     ["media/a.pdf", "https://api.example/media/a.pdf"],
     ["//evil.example/x", "https://api.example//evil.example/x"],
     ["@evil.example/x", "https://api.example/@evil.example/x"],
-    ["https://evil.example/x", "https://api.example/https://evil.example/x"],
+    ["https://api.example/media/a.pdf", "https://api.example/media/a.pdf"],
+    ["HTTPS://API.example/media/a%20b.pdf", "https://api.example/media/a%20b.pdf"],
+    ["https://evil.example/x", null],
+    ["https://api.example.evil.example/x", null],
+    ["https://api.example:8443/x", null],
+    ["http://api.example/media/a.pdf", null],
+    ["https://user@api.example/media/a.pdf", null],
+    ["javascript:alert(1)", "https://api.example/javascript:alert(1)"],
   ])("the attachment %j opens at %j", (path, link) => {
     expect(attachmentLink(path, "https://api.example")).toBe(link);
   });
