@@ -1,4 +1,5 @@
 import { httpClient } from "../../common/http_client";
+import { debugLog, describeError } from "../../common/log";
 import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import type { BasketCountEntity, ProductBasket } from "../models/basket";
 import type { GlobalData } from "../models/global";
@@ -9,6 +10,8 @@ export interface IBasketRepository {
   handleAddOrCreate(product: number, attributes: number[]): Promise<GlobalData>;
   handleRemove(type: number, product: number): Promise<GlobalData>;
   count(): Promise<BasketCountEntity>;
+  /** Fetches the two counts again for whoever shows them; nobody waits, a failure is only logged. */
+  refreshCounts(): void;
 }
 
 export class BasketRepository implements IBasketRepository {
@@ -44,6 +47,10 @@ export class BasketRepository implements IBasketRepository {
     BasketRepository.itemCount.value = counts.total_items;
     BasketRepository.linesCount.value = counts.count_items;
     return counts;
+  }
+
+  refreshCounts(): void {
+    this.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
   }
 }
 

@@ -1,5 +1,4 @@
 import { httpClient } from "../../common/http_client";
-import { debugLog, describeError } from "../../common/log";
 import type { CheckoutEntity } from "../models/checkout";
 import type { GlobalData } from "../models/global";
 import { CheckOutRemoteDataSource, type ICheckOutDataSource } from "../source/checkou_data_source";
@@ -16,13 +15,13 @@ export interface ICheckoutRepository {
 export class CheckoutRepository implements ICheckoutRepository {
   constructor(
     private readonly dataSource: ICheckOutDataSource,
-    private readonly basket: Pick<IBasketRepository, "count"> = basketRepository,
+    private readonly basket: Pick<IBasketRepository, "refreshCounts"> = basketRepository,
   ) {}
 
   async fetchCheckOut(): Promise<CheckoutEntity> {
     const order = await this.dataSource.fetchCheckOut();
     // The counts follow the order as the server now sees it; nobody waits for them.
-    this.basket.count().catch((error: unknown) => debugLog(`basket count after checkout failed: ${describeError(error)}`));
+    this.basket.refreshCounts();
     return order;
   }
 

@@ -7,6 +7,8 @@ import { UserRemoteDataSource, type IUserDataSource } from "../source/user_data_
 
 export interface IUserRepository {
   fetchUserInfo(): Promise<UserInfoEntity>;
+  /** Fetches the summary again for whoever shows it; nobody waits, a failure is only logged. */
+  refreshUserInfo(): void;
   getProfile(): Promise<ProfileEntity>;
   updateProfile(firstName: string, lastName: string, email: string, gender: number, age: number, serialNumber: string, phone: string, job: string, state: number, education: number): Promise<GlobalData>;
   fetchIntroduceUser(): Promise<UserIntroduceEntity>;
@@ -35,13 +37,17 @@ export class UserRepository implements IUserRepository {
     return info;
   }
 
+  refreshUserInfo(): void {
+    this.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+  }
+
   getProfile(): Promise<ProfileEntity> {
     return this.dataSource.getProfile();
   }
 
   async updateProfile(firstName: string, lastName: string, email: string, gender: number, age: number, serialNumber: string, phone: string, job: string, state: number, education: number): Promise<GlobalData> {
     const result = await this.dataSource.updateProfile(firstName, lastName, email, gender, age, serialNumber, phone, job, state, education);
-    this.fetchUserInfo().catch((error: unknown) => debugLog(`summary after profile update failed: ${describeError(error)}`));
+    this.refreshUserInfo();
     return result;
   }
 

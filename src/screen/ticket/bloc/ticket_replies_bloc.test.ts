@@ -16,7 +16,7 @@ const ticket = () => new TicketReplyEntity(2, "TK-2", 1, "عنوان", "متن �
 
 function holder(newReply: ITicketRepository["newReply"]) {
   const tickets = fake<ITicketRepository>({ getAllReplies: async () => ticket(), newReply });
-  const user = fake<IUserRepository>({ fetchUserInfo: async () => Promise.reject(new Error("later")) });
+  const user = fake<IUserRepository>({ refreshUserInfo: () => {} });
   const bloc = new TicketRepliesBloc(tickets, user, "TK-2");
   return { bloc, user, states: recordStates(bloc) };
 }
@@ -30,7 +30,7 @@ describe("TicketRepliesBloc", () => {
     await settle(bloc, new ClickReplyTicketButton(2, "سلام", "TK-2"));
     expect(conversation(last(states).ticketReplies).map((r) => r.content)).toEqual(["سلام", "پاسخ", "متن تیکت"]);
     expect(last(states).failed).toBeNull();
-    expect(user.callsOf("fetchUserInfo")).toHaveLength(1);
+    expect(user.callsOf("refreshUserInfo")).toHaveLength(1);
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe("TicketRepliesBloc", () => {
     await settle(bloc, new ClickReplyTicketButton(2, "متن من", "TK-2"));
     expect(last(states).failed).toEqual({ message: text, content: "متن من" });
     expect(last(states).ticketReplies.replies).toHaveLength(1);
-    expect(user.callsOf("fetchUserInfo")).toEqual([]);
+    expect(user.callsOf("refreshUserInfo")).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Bloc } from "../../../common/bloc";
 import { AppException, toAppException } from "../../../common/exception";
-import { debugLog, describeError } from "../../../common/log";
 import { ReplyTicketEntity, type TicketReplyEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
@@ -14,7 +13,7 @@ export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesSta
 
   constructor(
     private readonly ticketRepository: ITicketRepository,
-    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
+    private readonly userRepository: Pick<IUserRepository, "refreshUserInfo">,
     private readonly code: string,
   ) {
     super(new TicketRepliesInitial());
@@ -55,7 +54,7 @@ export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesSta
       return;
     }
     // The messages dot follows the server's flag.
-    this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after reply failed: ${describeError(error)}`));
+    this.userRepository.refreshUserInfo();
     const held = this.ticketReplies;
     if (!run.isLatest || !held) return;
     held.replies.unshift(message);
