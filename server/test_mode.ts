@@ -6,7 +6,9 @@
 //   POST /__test/queue     {method, path, status?, body?, contentType?, delayMs?, times?, cacheControl?}: the next
 //                          `times` (1) requests of that method and path (no query) get this answer;
 //                          a delay alone delays the normal answer; cacheControl sets that header
-//                          on the answer, queued or normal
+//                          on the answer, queued or normal; with afterHandling the request is
+//                          handled as usual first (its change stands), then its answer waits
+//                          the delay and takes the queued status and body where given
 //   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
 //   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
 //                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
@@ -28,6 +30,7 @@ export interface QueuedAnswer {
   delayMs: number;
   times: number;
   cacheControl?: string;
+  afterHandling: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,6 +39,8 @@ export class TestMode {
   records: RecordedRequest[] = [];
   queue: QueuedAnswer[] = [];
   private nextId = 1;
+  /** Requests handled as usual whose answer a queued entry then changes. */
+  private readonly afterHandling = new WeakMap<FastifyRequest, QueuedAnswer>();
 
   clear(): void {
     this.records = [];
@@ -70,6 +75,10 @@ export class TestMode {
     this.record(req, site);
     const entry = this.take(req.method, path);
     if (!entry) return false;
+    if (entry.afterHandling) {
+      this.afterHandling.set(req, entry);
+      return false;
+    }
     if (entry.delayMs > 0) await sleep(entry.delayMs);
     if (entry.cacheControl) reply.header("cache-control", entry.cacheControl);
     if (entry.status === undefined && entry.body === undefined) return false;
@@ -78,6 +87,18 @@ export class TestMode {
       .header("content-type", entry.contentType)
       .send(entry.body ?? "");
     return true;
+  }
+
+  /** The answer of a request handled as usual, as its queued entry changes it (the payload otherwise). */
+  async answerAfterHandling(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+    const entry = this.afterHandling.get(req);
+    if (!entry) return payload;
+    this.afterHandling.delete(req);
+    if (entry.delayMs > 0) await sleep(entry.delayMs);
+    if (entry.status !== undefined) reply.code(entry.status);
+    if (entry.body === undefined) return payload;
+    reply.header("content-type", entry.contentType);
+    return entry.body;
   }
 }
 
@@ -94,7 +115,7 @@ function parseJson(req: FastifyRequest): Body {
 }
 
 function queued(body: Body): QueuedAnswer {
-  const { method, path, status, contentType, delayMs, times, cacheControl } = body;
+  const { method, path, status, contentType, delayMs, times, cacheControl, afterHandling } = body;
   if (typeof method !== "string" || typeof path !== "string" || !path.startsWith("/")) {
     throw new HttpError(400, "method and path (starting with /) are required");
   }
@@ -111,6 +132,7 @@ function queued(body: Body): QueuedAnswer {
     delayMs: typeof delayMs === "number" && delayMs > 0 ? delayMs : 0,
     times: typeof times === "number" && times > 0 ? Math.floor(times) : 1,
     cacheControl: typeof cacheControl === "string" ? cacheControl : undefined,
+    afterHandling: afterHandling === true,
   };
 }
 
