@@ -74,7 +74,7 @@ export const routes = {
   purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", () => import("./purchase/purchase_details").then((m) => m.PurchaseDetailsScreen)),
   wallet: page(RouteNames.wallet, "top", () => import("./wallet/wallet_screen").then((m) => m.WalletScreen)),
   ticket: page(RouteNames.ticket, "top", () => import("./ticket/ticket").then((m) => m.TicketScreen)),
-  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", () =>
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void; onOutcomeUnknown: () => void }>(RouteNames.ticketReplies, "nearest", () =>
     import("./ticket/ticket_replies").then((m) => m.TicketRepliesScreen),
   ),
   // Dialogs.
