@@ -48,9 +48,8 @@ export function writeFailure(error: unknown): WriteFailure {
   const body = isJsonObject(error.data) ? error.data : null;
   const status = body !== null && typeof body.status === "string" ? body.status : null;
   const message = body !== null && typeof body.message === "string" ? text(body.message) : null;
-  // A failure status whose body says it worked cannot be believed either way.
-  if (status === "success") return { kind: "unknown" };
   if (error.status >= 400 && error.status < 500) return { kind: "refused", message };
-  if (error.status >= 500 && message !== null) return { kind: "refused", message };
+  // A server failure whose body says it worked cannot be believed either way.
+  if (error.status >= 500 && message !== null && status !== "success") return { kind: "refused", message };
   return { kind: "unknown" };
 }
