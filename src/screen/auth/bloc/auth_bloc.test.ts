@@ -8,8 +8,9 @@ import { BasketCountEntity } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import type { IAuthRepository } from "../../../data/repository/auth_repository";
 import { BasketRepository } from "../../../data/repository/basket_repository";
-import type { IBasketDataSource } from "../../../data/source/basket_data_source";
 import { AuthBloc, type BasketCounter } from "./auth_bloc";
+
+type BasketSource = ConstructorParameters<typeof BasketRepository>[0];
 import {
   AuthChangeSectionClicked,
   AuthClickedPasswordForLogin,
@@ -46,7 +47,7 @@ type AuthFake = Partial<Record<keyof IAuthRepository, (...args: never[]) => unkn
 /** A holder over fakes; the basket count answers unless told otherwise. */
 function holder(auth: AuthFake = {}, counter?: Partial<Record<keyof BasketCounter, () => unknown>>) {
   const authRepository = fake<IAuthRepository>(auth as never);
-  const basket = fake<BasketCounter>((counter ?? { refreshCounts: () => new BasketRepository(fake<IBasketDataSource>({ getItemsCount: async () => BasketCountEntity.fromJson(tree({ total_items: 3, count_items: 2 })) })).refreshCounts() }) as never);
+  const basket = fake<BasketCounter>((counter ?? { refreshCounts: () => new BasketRepository(fake<BasketSource>({ getItemsCount: async () => BasketCountEntity.fromJson(tree({ total_items: 3, count_items: 2 })) })).refreshCounts() }) as never);
   const bloc = new AuthBloc(authRepository, basket);
   const states = recordStates(bloc);
   return { bloc, states, authRepository, basket };
@@ -176,7 +177,7 @@ describe("code step", () => {
   });
 
   it("a failing basket count does not change the outcome", async () => {
-    const h = await atSection(true, { authorizationCodeUser: async () => user(named) }, { refreshCounts: () => new BasketRepository(fake<IBasketDataSource>({ getItemsCount: failing })).refreshCounts() });
+    const h = await atSection(true, { authorizationCodeUser: async () => user(named) }, { refreshCounts: () => new BasketRepository(fake<BasketSource>({ getItemsCount: failing })).refreshCounts() });
     await run(h.bloc, [new AuthSendCodeIsClicked("12345")]);
     expect(h.states.at(-1)).toBeInstanceOf(AuthSuccessLogin);
   });
