@@ -37,6 +37,28 @@ export async function openAccount(page: Page): Promise<void> {
 
 const cell = (page: Page, title: string) => page.getByTestId("menu-item").filter({ hasText: title });
 
+test("a link no window takes and a share sheet that refuses each say so", async ({ page }) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+    Object.defineProperty(navigator, "share", { value: () => Promise.reject(new DOMException("not allowed", "NotAllowedError")), configurable: true });
+  });
+  await openAccount(page);
+  const bar = page.getByTestId("snack-bar");
+  for (const title of ["تماس با ولکورا", "سوالات متداول"]) {
+    await cell(page, title).click();
+    await expect(bar).toHaveText("برنامه ای برای باز کردن این پیوند یافت نشد");
+    await expect(bar).toHaveCSS("background-color", "rgb(211, 47, 47)");
+    await bar.click();
+    await expect(bar).toHaveCount(0);
+  }
+  await page.getByTestId("MenuScreen").getByRole("button", { name: "Instagram" }).click();
+  await expect(bar).toHaveText("برنامه ای برای باز کردن این پیوند یافت نشد");
+  await bar.click();
+  await cell(page, "معرفی به دوستان").click();
+  await expect(bar).toHaveText("اشتراک گذاری انجام نشد");
+  await expect(bar).toHaveCSS("background-color", "rgb(211, 47, 47)");
+});
+
 test("the header shows the summary; the links, the share and the seller alert go outside", async ({ page, context, request }) => {
   await recordOutsideOpens(page);
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
@@ -65,6 +87,8 @@ test("the header shows the summary; the links, the share and the seller alert go
 
   await cell(page, "معرفی به دوستان").click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`ولکورا مارکت را با دوستان خود به اشتراک بگذارید: \n\n${WEB}/downloads-page`);
+  await expect(page.getByTestId("snack-bar")).toHaveText("متن دعوت کپی شد");
+  await expect(page.getByTestId("snack-bar")).toHaveCSS("background-color", "rgb(56, 142, 60)");
 
   // Not a seller: "فروشنده شو"; "بله" opens the seller page and keeps the alert, twice.
   await menu.getByRole("button", { name: "فروشندگان" }).click();

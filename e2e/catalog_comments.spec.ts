@@ -130,6 +130,80 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   await expect(add).not.toHaveAttribute("aria-busy", "true");
 });
 
+const UNKNOWN = "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید";
+
+test("a vote whose reply is lost shows progress on its chip, then says the outcome is unknown and shows the count the server holds", async ({ page, request }) => {
+  await openComments(page, "کاسه سفالی لعابدار فیروزه ای");
+  const zahra = comment(page, "زهرا صالحی");
+  await expect(zahra.getByTestId("like")).toHaveText("4");
+  // The server counts the vote, but its answer never comes within the limit.
+  await standIn.queue(request, { method: "POST", path: LIKE_PATH, delayMs: 20_000, afterHandling: true });
+  await zahra.getByTestId("like").click();
+  await expect(zahra.getByTestId("like").getByRole("progressbar")).toBeVisible();
+  await expect(zahra.getByTestId("dislike").getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "comments-vote-waiting");
+  await expect.poll(async () => (await requestsTo(request, LIKE_PATH, "POST")).length).toBe(1);
+  await page.clock.runFor(30_000);
+  await expectSnackBar(page, UNKNOWN, RED);
+  await expect(zahra.getByTestId("like")).toHaveText("5");
+  await expect(zahra.getByTestId("like")).toHaveAttribute("aria-pressed", "true");
+  await expect(zahra.getByTestId("like").getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "comments-vote-unknown");
+  expect(await requestsTo(request, "/api/v1/comments/products/list", "GET")).toHaveLength(2);
+});
+
+test("a refused vote spelt \"error\" or without words says so", async ({ page, request }) => {
+  await openComments(page, "کاسه سفالی لعابدار فیروزه ای");
+  const zahra = comment(page, "زهرا صالحی");
+  await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"این نظر بسته شده است","status":"error"}' });
+  await zahra.getByTestId("like").click();
+  await expectSnackBar(page, "این نظر بسته شده است", RED);
+  await clearSnackBar(page);
+  await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":null,"status":"error"}' });
+  await zahra.getByTestId("like").click();
+  await expectSnackBar(page, "خطای نامشخص", RED);
+  await expect(zahra.getByTestId("like")).toHaveText("4");
+});
+
+test("the typed comment survives a failure; an unreadable reply says the outcome is unknown and the list shows the server's comment; five taps send one", async ({ page, request }) => {
+  await openComments(page, "کاسه سفالی لعابدار فیروزه ای");
+  const add = comments(page).getByTestId("add-comment");
+  const sheet = page.getByTestId("new-comment-sheet");
+  const field = sheet.getByRole("textbox", { name: "متن نظر شما..." });
+  const typed = "رنگ کاسه با عکس فرق داشت ولی کیفیتش خوب است";
+
+  await standIn.queue(request, { method: "POST", path: CREATE_PATH, status: 500, body: '{"data":null,"message":"خطای داخلی سرور، لطفا دوباره تلاش کنید","status":"error"}' });
+  await add.click();
+  await field.fill(typed);
+  await sheet.getByRole("button", { name: "ثبت نظر" }).click();
+  await expectSnackBar(page, "خطای داخلی سرور، لطفا دوباره تلاش کنید", RED);
+  await clearSnackBar(page);
+  await add.click();
+  await expect(field).toHaveValue(typed);
+
+  // The server keeps the comment, but its answer cannot be read.
+  await standIn.queue(request, { method: "POST", path: CREATE_PATH, status: 200, body: '{"data":null,"message":', afterHandling: true });
+  await sheet.getByRole("button", { name: "ثبت نظر" }).click();
+  await expectSnackBar(page, UNKNOWN, RED);
+  await expect(comments(page).getByTestId("comment")).toHaveCount(3);
+  await expect(comments(page).getByTestId("comment").filter({ hasText: typed })).toHaveCount(1);
+  await shot(page, "comments-create-unknown");
+  await clearSnackBar(page);
+
+  // Five taps in one task: one request, and an accepted comment lets go of the text.
+  await add.click();
+  await expect(field).toHaveValue(typed);
+  await field.fill("یک نظر دیگر");
+  await sheet.getByRole("button", { name: "ثبت نظر" }).evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 5; i++) button.click();
+  });
+  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", GREEN);
+  expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(3);
+  await expect(comments(page)).toBeVisible();
+  await add.click();
+  await expect(field).toHaveValue("");
+});
+
 test("a user who has not bought the product can neither vote nor write; a failed vote keeps the list", async ({ page, request }) => {
   await openComments(page, "پسته اکبری ممتاز");
   await expect(comments(page).getByTestId("comment")).toHaveCount(3);

@@ -63,7 +63,8 @@ test("a refused or failed save keeps the edits and shows red; a missing name is 
   await field(page, "کد ملی").fill("3861234567");
   await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/user/profile", status: 502, body: "" });
   await page.getByTestId("save-profile").click();
-  await expectSnackBar(page, "خطای نامشخص", RED_700);
+  // A gateway failure without words: the save may stand.
+  await expectSnackBar(page, UNKNOWN, RED_700);
   await expect(field(page, "شغل")).toHaveValue("برنامه نویس");
   await expect(page.getByTestId("save-profile")).not.toHaveAttribute("aria-busy", "true");
 
@@ -116,4 +117,30 @@ test("the referrer: one's own number is refused, another user's is taken once an
   await page.getByTestId("menu-item").filter({ hasText: "پروفایل" }).click();
   await expect(page.getByTestId("save-profile")).toBeVisible();
   await expect(page.getByTestId("referrer-box")).toHaveCount(0);
+});
+
+const UNKNOWN = "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید";
+
+test("a password whose reply is lost and a referrer answered with a 500 that says success: the outcome is unknown, the form stays as typed, the referrer shows as the server holds it", async ({ page, request }) => {
+  await openProfile(page);
+  await field(page, "شغل").fill("طراح");
+  // The server changes the password, but its answer does not come within the limit.
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/user/password", delayMs: 20_000, afterHandling: true });
+  await field(page, "رمز عبور ").fill("n3w-pass");
+  await page.getByTestId("save-password").click();
+  await expect(page.getByTestId("save-password")).toHaveAttribute("aria-busy", "true");
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/password", "PUT")).length).toBe(1);
+  await page.clock.runFor(30_000);
+  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expect(page.getByTestId("save-password")).not.toHaveAttribute("aria-busy", "true");
+  await page.getByTestId("snack-bar").click();
+
+  await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/user/introduce", status: 500, body: '{"data":null,"message":"معرف شما ثبت شد","status":"success"}', afterHandling: true });
+  await field(page, "شماره موبایل معرف").fill("09127654321");
+  await page.getByTestId("save-referrer").click();
+  await page.clock.runFor(1000);
+  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expect(page.getByTestId("referrer-box")).toHaveCount(0);
+  await expect(field(page, "شغل")).toHaveValue("طراح");
+  await page.screenshot({ path: "test-results/screens/profile_unknown.png", animations: "disabled" });
 });

@@ -77,6 +77,36 @@ test("a refused cancellation shows the server's message in red and keeps the car
   await expect(card.getByTestId("purchase-cancel")).not.toHaveAttribute("aria-busy", "true");
 });
 
+test("five taps on the cancel button open one confirmation; a refusal without words says so; a 500 that says success leaves the outcome unknown and the list shows the server's status", async ({ page, request }) => {
+  await openOrders(page);
+  const path = "/api/v1/purchases/status/cancel/VK-5104";
+  const card = order(page, "VK-5104");
+  await card.getByTestId("purchase-cancel").evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 5; i++) button.click();
+  });
+  await expect(page.getByRole("alertdialog")).toHaveCount(1);
+  await page.getByTestId("confirm-no").click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+  await standIn.queue(request, { method: "PUT", path, body: '{"data":null,"message":null,"status":"error"}' });
+  await card.getByTestId("purchase-cancel").click();
+  await page.getByTestId("confirm-yes").click();
+  await expectSnackBar(page, "مشکل در لغو سفارش", RED_700);
+  await expect(card.getByTestId("status-badge")).toHaveText("درحال بررسی");
+  await page.getByTestId("snack-bar").click();
+
+  // The server cancels the order, but its answer is a 500 whose body says it worked.
+  await standIn.queue(request, { method: "PUT", path, status: 500, body: '{"data":null,"message":"سفارش شما لغو شد","status":"success"}', afterHandling: true });
+  await card.getByTestId("purchase-cancel").click();
+  await page.getByTestId("confirm-yes").click();
+  await expectSnackBar(page, "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید", RED_700);
+  await expect(card.getByTestId("status-badge")).toHaveText("کنسل شد");
+  await expect(card.getByTestId("purchase-cancel")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screens/purchase_cancel_unknown.png", animations: "disabled" });
+  expect(await requestsTo(request, path, "PUT")).toHaveLength(2);
+  expect(await requestsTo(request, "/api/v1/purchases/user/list", "GET")).toHaveLength(2);
+});
+
 test("details: amounts, discount, note, recipient, shops with products and the return button", async ({ page }) => {
   await openOrders(page);
   await order(page, "VK-5101").getByTestId("status-badge").click();

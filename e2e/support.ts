@@ -14,7 +14,7 @@ export const standIn = {
   },
   async queue(
     request: APIRequestContext,
-    reply: { method: string; path: string; status?: number; body?: string; delayMs?: number; hold?: string; times?: number; cacheControl?: string },
+    reply: { method: string; path: string; status?: number; body?: string; delayMs?: number; hold?: string; times?: number; cacheControl?: string; afterHandling?: boolean },
   ): Promise<void> {
     expect((await request.post("/__test/queue", { data: reply })).ok()).toBe(true);
   },
@@ -24,7 +24,7 @@ export const standIn = {
    */
   async hold(
     request: APIRequestContext,
-    reply: { method: string; path: string; status?: number; body?: string; times?: number },
+    reply: { method: string; path: string; status?: number; body?: string; times?: number; afterHandling?: boolean },
   ): Promise<{ arrived: () => Promise<void>; release: () => Promise<void> }> {
     const name = `${reply.method} ${reply.path} ${++holds}`;
     await standIn.queue(request, { ...reply, hold: name });

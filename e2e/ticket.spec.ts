@@ -59,9 +59,9 @@ test("the list shows sections and statuses; a new ticket needs every field, keep
   expect(data).toEqual({ content: "خط اول\nخط دوم", title: 'سفارش "فوری"', section: 3 });
 });
 
-test("a failed new ticket shows red and keeps what was typed", async ({ page, request }) => {
+test("a refused new ticket shows red and keeps what was typed", async ({ page, request }) => {
   await openTickets(page);
-  await standIn.queue(request, { method: "POST", path: "/api/v1/tickets/new/create", status: 500, body: "" });
+  await standIn.queue(request, { method: "POST", path: "/api/v1/tickets/new/create", body: '{"data":null,"message":null,"status":"error"}' });
   await page.getByTestId("ticket-add").click();
   await sheet(page).getByLabel("عنوان پیام", { exact: true }).fill("عنوان");
   await sheet(page).getByLabel("متن پیام", { exact: true }).fill("متن");
@@ -115,7 +115,7 @@ test("a reply lands on top and marks the ticket waiting; a failed one gives the 
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/info")).length).toBeGreaterThanOrEqual(3);
   await expect(page.getByTestId("tab-3-dot")).toHaveCount(0);
 
-  await standIn.queue(request, { method: "POST", path: "/api/v1/tickets/reply/create", status: 500, body: "" });
+  await standIn.queue(request, { method: "POST", path: "/api/v1/tickets/reply/create", body: '{"data":null,"message":null,"status":"error"}' });
   await screen.getByTestId("ticket-reply").click();
   await page.getByTestId("reply-sheet").getByLabel("متن پاسخ پیام", { exact: true }).fill("پیام دوم");
   await page.getByTestId("reply-sheet-submit").click();
@@ -127,4 +127,58 @@ test("a reply lands on top and marks the ticket waiting; a failed one gives the 
   await page.goBack();
   await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveText("منتظر پاسخ");
   await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveCSS("background-color", BLUE);
+});
+
+const UNKNOWN = "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید";
+const NEW_PATH = "/api/v1/tickets/new/create";
+const REPLY_PATH = "/api/v1/tickets/reply/create";
+
+test("five taps on the new-ticket button create one ticket; the wait shows; a 201 without the whole ticket says the outcome is unknown and the list shows the server's", async ({ page, request }) => {
+  await openTickets(page);
+  await standIn.queue(request, { method: "POST", path: NEW_PATH, status: 201, body: '{"data":{"id":99},"message":"پیام شما با موفقیت ثبت شد","status":"success"}', delayMs: 1500, afterHandling: true });
+  await page.getByTestId("ticket-add").click();
+  await sheet(page).getByLabel("عنوان پیام", { exact: true }).fill("پیگیری ارسال");
+  await sheet(page).getByLabel("متن پیام", { exact: true }).fill("سفارش من هنوز نرسیده است");
+  await sheet(page).getByRole("checkbox", { name: "پشتیبانی" }).click();
+  await sheet(page).getByTestId("new-ticket-sheet-submit").evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 5; i++) button.click();
+  });
+  await expect(page.getByTestId("ticket-add").getByRole("progressbar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/new_ticket_waiting.png", animations: "disabled" });
+  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expect(page.getByTestId("ticket-item")).toHaveCount(5);
+  await expect(page.getByTestId("ticket-item").first()).toContainText("پیگیری ارسال");
+  await expect(page.getByTestId("ticket-add").getByRole("progressbar")).toHaveCount(0);
+  expect(await requestsTo(request, NEW_PATH, "POST")).toHaveLength(1);
+});
+
+test("a refused reply leaves the ticket as the server holds it; a lost one shows the wait, says the outcome is unknown and reads the conversation and the list again", async ({ page, request }) => {
+  await openTickets(page);
+  await ticket(page, "TK-3102").click();
+  const screen = page.getByTestId("TicketRepliesScreen");
+  const field = page.getByTestId("reply-sheet").getByLabel("متن پاسخ پیام", { exact: true });
+  await standIn.queue(request, { method: "POST", path: REPLY_PATH, body: '{"data":null,"message":"این تیکت قابل پاسخ نیست","status":"error"}' });
+  await screen.getByTestId("ticket-reply").click();
+  await field.fill("پیام اول");
+  await page.getByTestId("reply-sheet-submit").click();
+  await expectSnackBar(page, "این تیکت قابل پاسخ نیست", RED_700);
+  await page.goBack();
+  await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveText("پاسخ داده شده");
+
+  await ticket(page, "TK-3102").click();
+  await expect(screen.getByTestId("reply-item")).toHaveCount(2);
+  // The server keeps the reply, but its answer does not come within the limit.
+  await standIn.queue(request, { method: "POST", path: REPLY_PATH, delayMs: 20_000, afterHandling: true });
+  await screen.getByTestId("ticket-reply").click();
+  await field.fill("پیام دوم");
+  await page.getByTestId("reply-sheet-submit").click();
+  await expect(screen.getByTestId("ticket-reply").getByRole("progressbar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/ticket_reply_waiting.png", animations: "disabled" });
+  await expect.poll(async () => (await requestsTo(request, REPLY_PATH, "POST")).length).toBe(2);
+  await page.clock.runFor(30_000);
+  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expect(screen.getByTestId("reply-item")).toHaveCount(3);
+  await expect(screen.getByTestId("reply-item").first()).toContainText("پیام دوم");
+  await page.goBack();
+  await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveText("منتظر پاسخ");
 });

@@ -79,6 +79,7 @@ function newServer(ctx: Ctx, testMode: TestMode | null, site: "app" | "web"): Fa
     app.addHook("preHandler", async (req, reply) => {
       if (await testMode.intercept(req, reply, site)) return reply;
     });
+    app.addHook("onSend", async (req, reply, payload) => testMode.answerAfterHandling(req, reply, payload));
   }
   app.setErrorHandler((error, _req, reply) => {
     if (error instanceof HttpError) return sendRefused(reply, error.status, error.message, error.data);

@@ -7,7 +7,9 @@
 //                          `times` (1) requests of that method and path (no query) get this answer;
 //                          a delay alone delays the normal answer; `hold` (a name) keeps the answer
 //                          back until that name is released; cacheControl sets that header on the
-//                          answer, queued or normal
+//                          answer, queued or normal; with afterHandling the request is handled as
+//                          usual first (its change stands), then its answer waits the delay or the
+//                          hold and takes the queued status and body where given
 //   POST /__test/release   {hold}: answers the requests held under that name, and later ones at once
 //   GET  /__test/held?hold= {waiting}: how many requests wait under that name
 //   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
@@ -32,6 +34,7 @@ export interface QueuedAnswer {
   hold?: string;
   times: number;
   cacheControl?: string;
+  afterHandling: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -60,6 +63,8 @@ export class TestMode {
   queue: QueuedAnswer[] = [];
   private readonly holds = new Map<string, Hold>();
   private nextId = 1;
+  /** Requests handled as usual whose answer a queued entry then changes. */
+  private readonly afterHandling = new WeakMap<FastifyRequest, QueuedAnswer>();
 
   clear(): void {
     this.records = [];
@@ -105,6 +110,10 @@ export class TestMode {
     this.record(req, site);
     const entry = this.take(req.method, path);
     if (!entry) return false;
+    if (entry.afterHandling) {
+      this.afterHandling.set(req, entry);
+      return false;
+    }
     if (entry.delayMs > 0) await sleep(entry.delayMs);
     if (entry.hold !== undefined) await this.hold(entry.hold).wait();
     if (entry.cacheControl) reply.header("cache-control", entry.cacheControl);
@@ -114,6 +123,19 @@ export class TestMode {
       .header("content-type", entry.contentType)
       .send(entry.body ?? "");
     return true;
+  }
+
+  /** The answer of a request handled as usual, as its queued entry changes it (the payload otherwise). */
+  async answerAfterHandling(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+    const entry = this.afterHandling.get(req);
+    if (!entry) return payload;
+    this.afterHandling.delete(req);
+    if (entry.delayMs > 0) await sleep(entry.delayMs);
+    if (entry.hold !== undefined) await this.hold(entry.hold).wait();
+    if (entry.status !== undefined) reply.code(entry.status);
+    if (entry.body === undefined) return payload;
+    reply.header("content-type", entry.contentType);
+    return entry.body;
   }
 }
 
@@ -130,7 +152,7 @@ function parseJson(req: FastifyRequest): Body {
 }
 
 function queued(body: Body): QueuedAnswer {
-  const { method, path, status, contentType, delayMs, hold, times, cacheControl } = body;
+  const { method, path, status, contentType, delayMs, hold, times, cacheControl, afterHandling } = body;
   if (typeof method !== "string" || typeof path !== "string" || !path.startsWith("/")) {
     throw new HttpError(400, "method and path (starting with /) are required");
   }
@@ -149,6 +171,7 @@ function queued(body: Body): QueuedAnswer {
     hold: hold as string | undefined,
     times: typeof times === "number" && times > 0 ? Math.floor(times) : 1,
     cacheControl: typeof cacheControl === "string" ? cacheControl : undefined,
+    afterHandling: afterHandling === true,
   };
 }
 

@@ -113,6 +113,17 @@ describe("queued answers", () => {
     expect([(await normal).status, (await normal).body.status]).toEqual([200, "success"]);
   });
 
+  it("with afterHandling the change stands, then the answer waits and takes the queued status and body", async () => {
+    const token = "standin-token-1";
+    await json(server.apiOrigin, "POST", "/__test/queue", { method: "DELETE", path: "/api/v1/basket/delete", status: 500, body: "{", delayMs: 300, afterHandling: true });
+    const started = Date.now();
+    const removed = await rawRequest(server.apiOrigin, "DELETE", "/api/v1/basket/delete?type=1&product=1&basket", { Authorization: `JWT ${token}` });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect([removed.status, removed.body]).toEqual([500, "{"]);
+    const count = await json<{ data: { total_items: number; count_items: number } }>(server.apiOrigin, "GET", "/api/v1/basket/count", undefined, token);
+    expect(count.body.data.count_items).toBe(1);
+  });
+
   it("rejects a queue entry without method or path", async () => {
     expect((await json(server.apiOrigin, "POST", "/__test/queue", { path: "/api/x" })).status).toBe(400);
     expect((await json(server.apiOrigin, "POST", "/__test/queue", { method: "GET", path: "api/x" })).status).toBe(400);

@@ -42,9 +42,16 @@ export class TransportError extends Error {
   }
 }
 
-/** A value that cannot go into an address fails its request like a request that got no reply. */
+/** A request that could not be written, so it never left: it fails like one that got no reply. */
+export class UnsentRequest extends TransportError {
+  constructor(cause: unknown) {
+    super(null, null, cause);
+    this.name = "UnsentRequest";
+  }
+}
+
 function unsendable(cause: unknown): TransportError {
-  return new TransportError(null, null, cause);
+  return new UnsentRequest(cause);
 }
 
 /** URI-component encoding; a lone surrogate fails the request. */

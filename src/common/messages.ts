@@ -29,3 +29,7 @@ export const SERVER_ERROR = "مشکل در گرفتن اطلاعات از طری
 export const BANK_ADDRESS_REFUSED = "آدرس درگاه پرداخت معتبر نیست";
 /** No browser took the bank's page. */
 export const BANK_NOT_OPENED = "مرورگری برای باز کردن درگاه پرداخت یافت نشد";
+/** The share sheet refused the text (the product page's link, the account tab's invitation). */
+export const SHARE_FAILED = "اشتراک گذاری انجام نشد";
+/** A save, vote, comment, ticket or cancellation whose reply was lost or could not be read; what it changes is read again. */
+export const WRITE_OUTCOME_UNKNOWN = "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید";

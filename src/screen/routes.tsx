@@ -73,8 +73,7 @@ export const routes = {
   favorite: page(RouteNames.favorite, "top", viewCode(() => import("./favorite/favorite"), (m) => m.FavoriteScreen)),
   // Basket, checkout and payment.
   checkout: page(RouteNames.checkout, "top", viewCode(() => import("./checkout/checkout_screen"), (m) => m.CheckOutScreen)),
-  editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", viewCode(() => import("./address/edit_address_checkout"), (m) => m.EditAddressCheckout),
-  ),
+  editAddressCheckout: page<{ address: AddressEntity; onSave: SaveCheckoutAddress }>(RouteNames.editAddressCheckout, "nearest", viewCode(() => import("./address/edit_address_checkout"), (m) => m.EditAddressCheckout)),
   payment: page<{ totalPrice: number; totalRealPrice: number; totalDelivery: number }>(RouteNames.payment, "top", viewCode(() => import("./payment/payment_screen"), (m) => m.PaymentScreen)),
   paymentReceipt: page<{ code: string }>(RouteNames.paymentReceipt, "top", viewCode(() => import("./reciept/receipt_screen"), (m) => m.PaymentRecieptScreen)),
   walletReceipt: page<{ code: string }>(RouteNames.walletReceipt, "top", viewCode(() => import("./reciept/receipt_screen"), (m) => m.WalletRecepientScreen)),
@@ -87,7 +86,7 @@ export const routes = {
   purchaseDetails: page<{ code: string }>(RouteNames.purchaseDetails, "nearest", viewCode(() => import("./purchase/purchase_details"), (m) => m.PurchaseDetailsScreen)),
   wallet: page(RouteNames.wallet, "top", viewCode(() => import("./wallet/wallet_screen"), (m) => m.WalletScreen)),
   ticket: page(RouteNames.ticket, "top", viewCode(() => import("./ticket/ticket"), (m) => m.TicketScreen)),
-  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void }>(RouteNames.ticketReplies, "nearest", viewCode(() => import("./ticket/ticket_replies"), (m) => m.TicketRepliesScreen)),
+  ticketReplies: page<{ ticket: TicketEntity; onReplied: (id: number) => void; onOutcomeUnknown: () => void }>(RouteNames.ticketReplies, "nearest", viewCode(() => import("./ticket/ticket_replies"), (m) => m.TicketRepliesScreen)),
   // Dialogs.
   update: { name: RouteNames.update, stack: "top", kind: "dialog", load: viewCode(() => import("../ui/widgets/update"), (m) => m.UpdateAppWidget) } as RouteDef<{ entity: UpdateEntity }>,
 } satisfies Record<string, AnyRoute>;

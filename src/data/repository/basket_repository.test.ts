@@ -1,6 +1,7 @@
 import { resetNotifier } from "../../../tests/support/bloc_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { expectFailure, expectOneRequest } from "../../../tests/support/wire_expect";
+import { until } from "../../../tests/support/until";
 import { WireServer } from "../../../tests/support/wire_server";
 import { AppException } from "../../common/exception";
 import { TransportError } from "../../common/http_client";
@@ -131,6 +132,22 @@ describe("basket counts", () => {
     expect([result.total_items, result.count_items]).toEqual([5, 3]);
     expect([items.value, lines.value]).toEqual([5, 3]);
     expect(told).toEqual(["items 5", "lines 3"]);
+  });
+});
+
+describe("refreshing the counts", () => {
+  it("sets both counts in the background; a failed request leaves them and rejects nothing", async () => {
+    server.reply({ body: counts(7, 3) });
+    expect(repo.refreshCounts()).toBeUndefined();
+    await until(() => items.value === 7);
+    server.reply({ status: 500, body: "{}" });
+    repo.refreshCounts();
+    await until(() => server.requests.length === 2);
+    expect([items.value, lines.value]).toEqual([7, 3]);
+    // An unhandled rejection of the failed one would fail the run.
+    server.reply({ body: counts(8, 4) });
+    repo.refreshCounts();
+    await until(() => items.value === 8);
   });
 });
 

@@ -1,4 +1,5 @@
 import { httpClient } from "../../common/http_client";
+import { debugLog, describeError } from "../../common/log";
 import { ValueNotifier, type ReadonlyNotifier } from "../../common/value_notifier";
 import type { BasketCountEntity } from "../models/basket";
 import { BasketRemoteDataSource, type IBasketDataSource } from "../source/basket_data_source";
@@ -6,6 +7,8 @@ import { forwardingTo } from "./forwarding";
 
 export interface IBasketRepository extends Omit<IBasketDataSource, "getItemsCount"> {
   count(): Promise<BasketCountEntity>;
+  /** Fetches the two counts again for whoever shows them; nobody waits, a failure is only logged. */
+  refreshCounts(): void;
 }
 
 export class BasketRepository extends forwardingTo<IBasketDataSource, "getItemsCount">(BasketRemoteDataSource) implements IBasketRepository {
@@ -27,6 +30,10 @@ export class BasketRepository extends forwardingTo<IBasketDataSource, "getItemsC
     BasketRepository.itemCount.value = counts.total_items;
     BasketRepository.linesCount.value = counts.count_items;
     return counts;
+  }
+
+  refreshCounts(): void {
+    this.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
   }
 }
 

@@ -1,5 +1,4 @@
 import { httpClient } from "../../common/http_client";
-import { debugLog, describeError } from "../../common/log";
 import type { CheckoutEntity } from "../models/checkout";
 import { CheckOutRemoteDataSource, type ICheckOutDataSource } from "../source/checkou_data_source";
 import { forwardingTo } from "./forwarding";
@@ -10,7 +9,7 @@ export interface ICheckoutRepository extends ICheckOutDataSource {}
 export class CheckoutRepository extends forwardingTo<ICheckOutDataSource, "fetchCheckOut">(CheckOutRemoteDataSource) implements ICheckoutRepository {
   constructor(
     dataSource: ICheckOutDataSource,
-    private readonly basket: Pick<IBasketRepository, "count"> = basketRepository,
+    private readonly basket: Pick<IBasketRepository, "refreshCounts"> = basketRepository,
   ) {
     super(dataSource);
   }
@@ -18,7 +17,7 @@ export class CheckoutRepository extends forwardingTo<ICheckOutDataSource, "fetch
   async fetchCheckOut(): Promise<CheckoutEntity> {
     const order = await this.dataSource.fetchCheckOut();
     // The counts follow the order as the server now sees it; nobody waits for them.
-    this.basket.count().catch((error: unknown) => debugLog(`basket count after checkout failed: ${describeError(error)}`));
+    this.basket.refreshCounts();
     return order;
   }
 }

@@ -22,7 +22,7 @@ it("a purchase has its own limit, 60 seconds, twice the others'", async () => {
   settings.requestTimeoutMs = 100;
   settings.purchaseTimeoutMs = 600;
   const client = new HttpClient(() => `${silent.origin}/api/`, () => ({ Device: "2" }), { transport: wireTransport() });
-  const repo = new CheckoutRepository(new CheckOutRemoteDataSource(client), { count: async () => ({ total_items: 0, count_items: 0 }) });
+  const repo = new CheckoutRepository(new CheckOutRemoteDataSource(client), { refreshCounts: () => {} });
   let purchaseSettled = false;
   const purchase = repo.handlePaymentPurchase(2, "", "").catch((e: unknown) => e);
   void purchase.then(() => (purchaseSettled = true));

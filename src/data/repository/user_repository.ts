@@ -7,6 +7,8 @@ import { UserRemoteDataSource, type IUserDataSource } from "../source/user_data_
 import { forwardingTo } from "./forwarding";
 
 export interface IUserRepository extends IUserDataSource {
+  /** Fetches the summary again for whoever shows it; nobody waits, a failure is only logged. */
+  refreshUserInfo(): void;
   incrementToWalletPrice(amountRials: number): Promise<void>;
 }
 
@@ -26,9 +28,13 @@ export class UserRepository extends forwardingTo<IUserDataSource, "fetchUserInfo
     return info;
   }
 
+  refreshUserInfo(): void {
+    this.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+  }
+
   async updateProfile(firstName: string, lastName: string, email: string, gender: number, age: number, serialNumber: string, phone: string, job: string, state: number, education: number): Promise<GlobalData> {
     const result = await this.dataSource.updateProfile(firstName, lastName, email, gender, age, serialNumber, phone, job, state, education);
-    this.fetchUserInfo().catch((error: unknown) => debugLog(`summary after profile update failed: ${describeError(error)}`));
+    this.refreshUserInfo();
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { AppException } from "../../common/exception";
 import { debugLog } from "../../common/log";
 import { assertNever } from "../../common/utils";
@@ -16,6 +16,7 @@ import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { Skelton } from "../../ui/widgets/skelton";
+import { TextEditingController } from "../../ui/widgets/textfield";
 import { CommentsProductBloc } from "./bloc/comments_product_bloc";
 import { CommentProductClickLikeOrDislike, CommentProductCreateNewComment, CommentProductRefresh } from "./bloc/comments_product_event";
 import { CommentsShopBloc } from "./bloc/comments_shop_bloc";
@@ -41,8 +42,12 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
   const nav = usePageNav();
   const bloc = useBloc(() => new CommentsProductBloc(commentRepository, id));
   const state = useBlocState(bloc);
+  // The typed comment stays until the server has accepted it.
+  const [draft] = useState(() => new TextEditingController());
   useBlocListener(bloc, (next) => {
-    if (next.kind === "success") showOutcomeSnackBar(next.message, next.status);
+    if (next.kind !== "success") return;
+    if (next.created) draft.clear();
+    showOutcomeSnackBar(next.message, next.status);
   });
 
   const add = () => {
@@ -51,7 +56,7 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
       showErrorSnackBar(NOT_BOUGHT);
       return;
     }
-    void showBottomSheet(nav, () => <NewCommentSheet onSend={(text) => bloc.add(new CommentProductCreateNewComment(text))} />, { name: "new-comment" });
+    void showBottomSheet(nav, () => <NewCommentSheet draft={draft} onSend={(text) => bloc.add(new CommentProductCreateNewComment(text))} />, { name: "new-comment" });
   };
 
   const body = (
@@ -66,7 +71,7 @@ export function CommentsForProductScreen({ id, isAccess: bought }: { id: number;
           like={comment.like}
           dislike={comment.dislike}
           likeType={comment.like_type}
-          voting={state.kind === "success" && state.voting.has(comment.id)}
+          voting={state.kind === "success" ? state.voting.get(comment.id) : undefined}
           onVote={(type) => bloc.add(new CommentProductClickLikeOrDislike(comment, type, bought))}
         />
       )}
@@ -138,7 +143,8 @@ interface CommentItemProps {
   like: number;
   dislike: number;
   likeType: string | null;
-  voting: boolean;
+  /** The type of this comment's vote on its way, if one is. */
+  voting: number | undefined;
   onVote: (type: number) => void;
 }
 
@@ -147,9 +153,9 @@ function CommentItem({ comment, like, dislike, likeType, voting, onVote }: Comme
     <article className={styles.card} data-testid="comment">
       <div className={styles.top}>
         <Author name={comment.user.fullName} />
-        <span className={styles.votes} aria-busy={voting || undefined}>
-          <VoteChip label={LIKE} count={like} chosen={likeType === "like"} tone="green" onTap={() => onVote(1)} />
-          <VoteChip label={DISLIKE} count={dislike} chosen={likeType === "dislike"} tone="red" onTap={() => onVote(0)} />
+        <span className={styles.votes} aria-busy={voting !== undefined || undefined}>
+          <VoteChip label={LIKE} count={like} chosen={likeType === "like"} busy={voting === 1} tone="green" onTap={() => onVote(1)} />
+          <VoteChip label={DISLIKE} count={dislike} chosen={likeType === "dislike"} busy={voting === 0} tone="red" onTap={() => onVote(0)} />
         </span>
       </div>
       <p className={styles.content}>{comment.content}</p>
@@ -159,7 +165,7 @@ function CommentItem({ comment, like, dislike, likeType, voting, onVote }: Comme
   );
 }
 
-function VoteChip({ label, count, chosen, tone, onTap }: { label: string; count: number; chosen: boolean; tone: "green" | "red"; onTap: () => void }) {
+function VoteChip({ label, count, chosen, busy, tone, onTap }: { label: string; count: number; chosen: boolean; busy: boolean; tone: "green" | "red"; onTap: () => void }) {
   const toneColor = tone === "green" ? "var(--color-green-700)" : "var(--color-red-700)";
   const ink = chosen ? "var(--color-white)" : "var(--color-grey-500)";
   const Icon = tone === "green" ? (chosen ? ThumbUpIcon : ThumbUpOutlineIcon) : chosen ? ThumbDownIcon : ThumbDownOutlineIcon;
@@ -173,7 +179,7 @@ function VoteChip({ label, count, chosen, tone, onTap }: { label: string; count:
       onClick={onTap}
       data-testid={tone === "green" ? "like" : "dislike"}
     >
-      <Icon color={ink} />
+      {busy ? <Spinner size={16} color={chosen ? ink : toneColor} /> : <Icon color={ink} />}
       <span className={styles.count}>{count}</span>
     </button>
   );
@@ -204,9 +210,12 @@ function CommentShopItem({ comment }: { comment: CommentShopEntity }) {
 }
 
 /** The new-comment sheet; it stays above the on-screen keyboard. */
-function NewCommentSheet({ onSend }: { onSend: (text: string) => void }) {
+function NewCommentSheet({ draft, onSend }: { draft: TextEditingController; onSend: (text: string) => void }) {
   const nav = usePageNav();
-  const [text, setText] = useState("");
+  const text = useSyncExternalStore(
+    (listener) => draft.addListener(listener),
+    () => draft.text,
+  );
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
   return (
@@ -219,7 +228,7 @@ function NewCommentSheet({ onSend }: { onSend: (text: string) => void }) {
         value={text}
         placeholder={NEW_COMMENT_HINT}
         aria-label={NEW_COMMENT_HINT}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => draft.userInput(event.target.value)}
         onFocus={(event) => event.currentTarget.scrollIntoView({ block: "nearest" })}
       />
       <PrimaryButton
@@ -227,8 +236,7 @@ function NewCommentSheet({ onSend }: { onSend: (text: string) => void }) {
         onClick={() => {
           field.current?.blur();
           nav.close();
-          onSend(text);
-          setText("");
+          onSend(draft.text);
         }}
       >
         {SEND_COMMENT}

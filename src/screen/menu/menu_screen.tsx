@@ -8,6 +8,7 @@ import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_vie
 import { showAlert } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { shareText } from "../../platform/share";
+import { showErrorSnackBar, showSuccessSnackBar } from "../../platform/snack_bar";
 import { MyIconButton } from "../../ui/widgets/icon_button";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
 import { LoadState } from "../../ui/widgets/load_state";
@@ -22,9 +23,18 @@ import { MenuIcon, type MenuGlyph } from "./menu_icons";
 import { MenuTexts as T } from "./messages";
 import styles from "./menu.module.css";
 
-/** Opens a link outside the app; a link nothing takes changes nothing. */
+/** Opens a link outside the app; a link nothing takes says so. */
 function open(link: string): void {
-  launchInBrowser(link).catch((error: unknown) => debugLog(describeError(error)));
+  launchInBrowser(link).catch((error: unknown) => {
+    debugLog(describeError(error));
+    showErrorSnackBar(T.linkNotOpened);
+  });
+}
+
+async function shareInvitation(): Promise<void> {
+  const result = await shareText(`${T.invitation}\n\n${settings.appStoreUrl}`);
+  if (result === "copied") showSuccessSnackBar(T.invitationCopied);
+  else if (result === "failed") showErrorSnackBar(T.shareFailed);
 }
 
 const site = (path = "") => settings.webOrigin + path;
@@ -141,7 +151,7 @@ function MenuGrid({ nav }: { nav: PageNav }) {
     { title: T.favorites, icon: "heart", color: "var(--color-red-500)", onTap: () => void openRoute(nav, routes.favorite, {}) },
     { title: T.profile, icon: "person", color: "var(--color-orange)", onTap: () => void openRoute(nav, routes.profile, {}) },
     { title: T.wallet, icon: "wallet", color: "var(--color-blue-grey)", onTap: () => void openRoute(nav, routes.wallet, {}) },
-    { title: T.share, icon: "share", color: "var(--color-purple)", onTap: () => void shareText(`${T.invitation}\n\n${settings.appStoreUrl}`) },
+    { title: T.share, icon: "share", color: "var(--color-purple)", onTap: () => void shareInvitation() },
     { title: T.call, icon: "phone", color: "var(--color-pink)", onTap: () => open(`tel:${settings.supportPhone}`) },
     { title: T.faq, icon: "question", color: "var(--color-green-500)", onTap: () => open(site("/faq")) },
     { title: T.rules, icon: "document", color: "var(--color-blue-accent)", onTap: () => open(site("/rules")) },

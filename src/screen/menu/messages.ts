@@ -1,3 +1,5 @@
+import { SHARE_FAILED } from "../../common/messages";
+
 // Texts of the account tab.
 export const MenuTexts = {
   title: "ولکورا من",
@@ -25,4 +27,9 @@ export const MenuTexts = {
   faq: "سوالات متداول",
   rules: "قوانین ولکورا",
   signOut: "خروج",
+  /** No outside application took a link. */
+  linkNotOpened: "برنامه ای برای باز کردن این پیوند یافت نشد",
+  /** In a browser without a share sheet the invitation goes to the clipboard. */
+  invitationCopied: "متن دعوت کپی شد",
+  shareFailed: SHARE_FAILED,
 };

@@ -1,7 +1,6 @@
 import { AppColors } from "../../theme/theme";
 import { useEffect, useRef, useState } from "react";
 import { redirectToBanke } from "../../common/bank";
-import { debugLog, describeError } from "../../common/log";
 import { assertNever, PriceLabel } from "../../common/utils";
 import { checkoutRepository } from "../../data/repository/checkout_repository";
 import { userRepository, UserRepository } from "../../data/repository/user_repository";
@@ -152,7 +151,7 @@ function WalletLine({ onTopUp }: { onTopUp: () => void }) {
   // Without a held summary the balance reads 0 until one arrives.
   useEffect(() => {
     if (UserRepository.userInfoNotifier.value !== null) return;
-    userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+    userRepository.refreshUserInfo();
   }, []);
   const balance = info?.wallet ?? 0;
   return (

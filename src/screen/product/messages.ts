@@ -5,7 +5,7 @@ export const RATED_MESSAGE = "امتیاز شما با موفقیت ثبت شد"
 
 export const SHARE_INTRO = "محصولات ولکورا مارکت را با دوستان خود به اشتراک بگذارید: ";
 export const LINK_COPIED = "لینک محصول کپی شد";
-export const SHARE_FAILED = "اشتراک گذاری انجام نشد";
+export { SHARE_FAILED } from "../../common/messages";
 
 export const ADD_TO_BASKET = "افزودن به سبد خرید";
 export const ADD_ONE = "افزودن";

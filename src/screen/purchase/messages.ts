@@ -10,6 +10,8 @@ export const PurchaseTexts = {
   note: "توضیحات سفارش: ",
   cancel: "لغو سفارش",
   cancelQuestion: "آیا از لغو سفارش خود اطمینان دارید؟",
+  /** A cancellation the server refused without saying why. */
+  cancelFailed: "مشکل در لغو سفارش",
   yes: "بله",
   no: "خیر",
   attributes: "ویژگی ها: ",

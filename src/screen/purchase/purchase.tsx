@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { assertNever, PriceLabel } from "../../common/utils";
 import type { PurchaseEntity } from "../../data/models/purchase";
 import { purchaseRepository } from "../../data/repository/purchase_repository";
@@ -23,6 +23,13 @@ export function PurchaseScreen() {
   const nav = usePageNav();
   const bloc = useBloc(() => new PurchaseBloc(purchaseRepository));
   const state = useBlocState(bloc);
+  // One confirmation at a time: taps while one is open, even in the same task, open none.
+  const confirming = useRef(false);
+  const confirm = (onCancel: () => void) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    void confirmCancel(nav, onCancel).finally(() => (confirming.current = false));
+  };
   useBlocListener(bloc, (next) => {
     if (next.kind === "success" && next.message !== "") showErrorSnackBar(next.message);
   });
@@ -48,7 +55,7 @@ export function PurchaseScreen() {
               purchase={purchase}
               nav={nav}
               cancelling={state.cancelling.has(purchase.code)}
-              onCancel={() => bloc.add(new PurchaseClickCancelButton(purchase.code))}
+              onCancel={() => confirm(() => bloc.add(new PurchaseClickCancelButton(purchase.code)))}
             />
           ))}
         </div>
@@ -64,8 +71,8 @@ export function PurchaseScreen() {
   );
 }
 
-function confirmCancel(nav: PageNav, onCancel: () => void): void {
-  void showAlert({
+function confirmCancel(nav: PageNav, onCancel: () => void): Promise<unknown> {
+  return showAlert({
     title: <b>{T.cancel}</b>,
     content: T.cancelQuestion,
     from: nav,
@@ -133,7 +140,7 @@ function _PurchaseItem({ purchase, nav, cancelling, onCancel }: { purchase: Purc
       {purchase.purchase_status === 1 && (
         <>
           <hr className={styles.divider} />
-          <PrimaryButton variant="outlined" className={styles.cancel} busy={cancelling} onClick={() => confirmCancel(nav, onCancel)} testId="purchase-cancel">
+          <PrimaryButton variant="outlined" className={styles.cancel} busy={cancelling} onClick={onCancel} testId="purchase-cancel">
             {T.cancel}
           </PrimaryButton>
         </>

@@ -117,8 +117,8 @@ export function RootScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
-    basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
+    userRepository.refreshUserInfo();
+    basketRepository.refreshCounts();
     // After the first frame, unless the screen is already gone.
     window.requestAnimationFrame(() => {
       if (!nav.disposed) void checkForUpdate(nav);

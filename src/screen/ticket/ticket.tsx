@@ -9,7 +9,7 @@ import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { MyCheckBox } from "../../ui/widgets/checkbox";
 import { AddIcon } from "../../ui/widgets/icons";
-import { LoadState } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
@@ -68,7 +68,13 @@ export function TicketScreen() {
               <_TicketItem
                 key={ticket.id}
                 ticket={ticket}
-                onTap={() => void openRoute(nav, routes.ticketReplies, { ticket, onReplied: (id: number) => bloc.add(new ChangeTicketStatus(id)) })}
+                onTap={() =>
+                  void openRoute(nav, routes.ticketReplies, {
+                    ticket,
+                    onReplied: (id: number) => bloc.add(new ChangeTicketStatus(id)),
+                    onOutcomeUnknown: () => bloc.add(new TicketRefresh()),
+                  })
+                }
               />
             ))}
           </div>
@@ -83,8 +89,17 @@ export function TicketScreen() {
       testId="TicketScreen"
       actions={
         state.kind === "success" && (
-          <button type="button" className={styles.appBarAction} aria-label={T.add} onClick={openSheet} data-testid="ticket-add">
-            <AddIcon color="var(--color-on-primary)" />
+          <button
+            type="button"
+            className={styles.appBarAction}
+            aria-label={T.add}
+            aria-busy={state.creating || undefined}
+            onClick={() => {
+              if (!state.creating) openSheet();
+            }}
+            data-testid="ticket-add"
+          >
+            {state.creating ? <Spinner size={22} color="var(--color-on-primary)" /> : <AddIcon color="var(--color-on-primary)" />}
           </button>
         )
       }

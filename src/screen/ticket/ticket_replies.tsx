@@ -9,7 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view
 import { showBottomSheet } from "../../platform/dialogs";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
-import { LoadState } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
@@ -44,18 +44,23 @@ export function conversation(ticket: TicketReplyEntity): ReplyTicketEntity[] {
 
 export interface TicketRepliesScreenProps {
   ticket: TicketEntity;
-  /** Marks the ticket as waiting for an answer in the list. */
+  /** Marks the ticket as waiting for an answer in the list (after an accepted reply). */
   onReplied: (id: number) => void;
+  /** The list reads its tickets again (after a reply whose outcome is unknown). */
+  onOutcomeUnknown: () => void;
 }
 
 /** One ticket's conversation. */
-export function TicketRepliesScreen({ ticket, onReplied }: TicketRepliesScreenProps) {
+export function TicketRepliesScreen({ ticket, onReplied, onOutcomeUnknown }: TicketRepliesScreenProps) {
   const nav = usePageNav();
   const bloc = useBloc(() => new TicketRepliesBloc(ticketRepository, userRepository, ticket.code));
   const state = useBlocState(bloc);
   const [replyText] = useState(() => new TextEditingController());
   useBlocListener(bloc, (next) => {
-    if (next.kind !== "success" || next.failed === null) return;
+    if (next.kind !== "success") return;
+    if (next.replied) onReplied(next.ticketReplies.id);
+    if (next.failed === null) return;
+    if (next.failed.unknown) onOutcomeUnknown();
     // What the user typed comes back unless they have typed something new meanwhile.
     if (replyText.text === "") replyText.setText(next.failed.content);
     showErrorSnackBar(next.failed.message);
@@ -74,7 +79,6 @@ export function TicketRepliesScreen({ ticket, onReplied }: TicketRepliesScreenPr
             if (text !== "") {
               bloc.add(new ClickReplyTicketButton(held.id, text, held.code));
               replyText.clear();
-              onReplied(held.id);
             } else {
               showErrorSnackBar(T.replyRequired);
             }
@@ -114,8 +118,17 @@ export function TicketRepliesScreen({ ticket, onReplied }: TicketRepliesScreenPr
       testId="TicketRepliesScreen"
       actions={
         state.kind === "success" && (
-          <button type="button" className={styles.appBarAction} aria-label={T.reply} onClick={() => openSheet(state.ticketReplies)} data-testid="ticket-reply">
-            <ReplyIcon />
+          <button
+            type="button"
+            className={styles.appBarAction}
+            aria-label={T.reply}
+            aria-busy={state.sending || undefined}
+            onClick={() => {
+              if (!state.sending) openSheet(state.ticketReplies);
+            }}
+            data-testid="ticket-reply"
+          >
+            {state.sending ? <Spinner size={22} color="var(--color-on-primary)" /> : <ReplyIcon />}
           </button>
         )
       }

@@ -7,7 +7,10 @@ import { AuthInfoEntity, UserEntity } from "../../../data/models/auth";
 import { BasketCountEntity } from "../../../data/models/basket";
 import { GlobalData } from "../../../data/models/global";
 import type { IAuthRepository } from "../../../data/repository/auth_repository";
+import { BasketRepository } from "../../../data/repository/basket_repository";
 import { AuthBloc, type BasketCounter } from "./auth_bloc";
+
+type BasketSource = ConstructorParameters<typeof BasketRepository>[0];
 import {
   AuthChangeSectionClicked,
   AuthClickedPasswordForLogin,
@@ -44,7 +47,7 @@ type AuthFake = Partial<Record<keyof IAuthRepository, (...args: never[]) => unkn
 /** A holder over fakes; the basket count answers unless told otherwise. */
 function holder(auth: AuthFake = {}, counter?: Partial<Record<keyof BasketCounter, () => unknown>>) {
   const authRepository = fake<IAuthRepository>(auth as never);
-  const basket = fake<BasketCounter>((counter ?? { count: async () => BasketCountEntity.fromJson(tree({ total_items: 3, count_items: 2 })) }) as never);
+  const basket = fake<BasketCounter>((counter ?? { refreshCounts: () => new BasketRepository(fake<BasketSource>({ getItemsCount: async () => BasketCountEntity.fromJson(tree({ total_items: 3, count_items: 2 })) })).refreshCounts() }) as never);
   const bloc = new AuthBloc(authRepository, basket);
   const states = recordStates(bloc);
   return { bloc, states, authRepository, basket };
@@ -162,19 +165,19 @@ describe("code step", () => {
     const h = await atSection(true, { authorizationCodeUser: async () => null });
     await run(h.bloc, [new AuthSendCodeIsClicked("12345")]);
     expect(h.authRepository.callsOf("authorizationCodeUser")).toEqual([["09121234567", "12345"]]);
-    expect(h.basket.callsOf("count")).toHaveLength(1);
+    expect(h.basket.callsOf("refreshCounts")).toHaveLength(1);
     expect(h.states.map(describeState).at(-1)).toBe("AuthError(code):کد تایید نادرست میباشد");
   });
 
   it("an accepted code signs in and asks for the basket count after the verification", async () => {
     const h = await atSection(true, { authorizationCodeUser: async () => user(named) });
     await run(h.bloc, [new AuthSendCodeIsClicked("12345")]);
-    expect(h.basket.callsOf("count")).toHaveLength(1);
+    expect(h.basket.callsOf("refreshCounts")).toHaveLength(1);
     expect(h.states.at(-1)).toBeInstanceOf(AuthSuccessLogin);
   });
 
   it("a failing basket count does not change the outcome", async () => {
-    const h = await atSection(true, { authorizationCodeUser: async () => user(named) }, { count: failing });
+    const h = await atSection(true, { authorizationCodeUser: async () => user(named) }, { refreshCounts: () => new BasketRepository(fake<BasketSource>({ getItemsCount: failing })).refreshCounts() });
     await run(h.bloc, [new AuthSendCodeIsClicked("12345")]);
     expect(h.states.at(-1)).toBeInstanceOf(AuthSuccessLogin);
   });

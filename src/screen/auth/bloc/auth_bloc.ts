@@ -32,7 +32,7 @@ import {
 } from "./auth_state";
 
 /** The one basket operation the holder needs. */
-export type BasketCounter = Pick<IBasketRepository, "count">;
+export type BasketCounter = Pick<IBasketRepository, "refreshCounts">;
 
 export const AuthMessages = {
   mobileRequired: "شماره موبایل الزامی میباشد",
@@ -123,7 +123,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
       if (this.section === "code") {
         this.user = await this.authRepository.authorizationCodeUser(this.mobile ?? "", code);
         // The only path that asks for the basket counts, also after a refused code.
-        this.basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
+        this.basketRepository.refreshCounts();
         await this.afterVerification(this.user);
       } else if (this.section === "forgot_password") {
         const reply = await this.authRepository.authorizationForgotPasswordUser(this.mobile ?? "", code);

@@ -7,6 +7,9 @@ export class CommentProductStarted extends CommentsProductEvent {}
 /** Retry from the error view. */
 export class CommentProductRefresh extends CommentsProductEvent {}
 
+/** After a write whose outcome is unknown: the server's list replaces the shown one, which stays meanwhile. */
+export class CommentProductReload extends CommentsProductEvent {}
+
 export class CommentProductClickLikeOrDislike extends CommentsProductEvent {
   constructor(
     readonly comment: CommentProductEntity,

@@ -19,12 +19,14 @@ export class CommentsProducSuccess extends CommentsProductState {
     readonly status: string,
     /** "" for none. */
     readonly message: string,
-    /** Comments whose vote is on its way. */
-    readonly voting: ReadonlySet<number>,
+    /** Comment id → the type (1 like, 0 dislike) of its vote on its way. */
+    readonly voting: ReadonlyMap<number, number>,
     /** A new comment is on its way. */
     readonly sending: boolean,
     /** Counts outcomes, so each one is delivered and redrawn. */
     readonly outcome: number,
+    /** The server accepted a new comment: the page lets go of its text. */
+    readonly created = false,
   ) {
     super();
   }

@@ -20,12 +20,12 @@ const payment = { url: "https://bank.example/pay?x=1", gateway: "asanpardakht", 
 
 function holder(repo: Partial<Record<keyof ICheckoutRepository, (...args: never[]) => unknown>> = {}) {
   const repository = fake<ICheckoutRepository>(repo as never);
-  const basket = fake<IBasketRepository>({ count: async () => ({ total_items: 0, count_items: 0 }) });
-  const user = fake<IUserRepository>({ fetchUserInfo: async () => ({}) as never });
+  const basket = fake<IBasketRepository>({ refreshCounts: () => {} });
+  const user = fake<IUserRepository>({ refreshUserInfo: () => {} });
   const bloc = new PaymentBloc(repository, 1000, 900, 70, basket, user);
   const states = recordStates(bloc);
   /** Which of the basket counts and the user summary were asked for again. */
-  const reloads = () => [basket.callsOf("count").length, user.callsOf("fetchUserInfo").length];
+  const reloads = () => [basket.callsOf("refreshCounts").length, user.callsOf("refreshUserInfo").length];
   return { bloc, repository, states, reloads };
 }
 

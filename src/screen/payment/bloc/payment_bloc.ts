@@ -10,13 +10,13 @@ import { COUPON_REQUIRED, PAYMENT_FAILED, PAYMENT_OUTCOME_UNKNOWN } from "../mes
 import { ClickCouponButton, ClickPaymentButton, PaymentRefresh, PaymentStarted, type PaymentEvent } from "./payment_event";
 import { PaymentInitial, PaymentSuccess, type PaymentBusy, type PaymentOutcome, type PaymentStates } from "./payment_state";
 
-type CountsRepository = Pick<IBasketRepository, "count">;
-type SummaryRepository = Pick<IUserRepository, "fetchUserInfo">;
+type CountsRepository = Pick<IBasketRepository, "refreshCounts">;
+type SummaryRepository = Pick<IUserRepository, "refreshUserInfo">;
 
 /** The basket counts and the user summary as the server now has them; nobody waits. */
 export function reloadCountsAndSummary(basket: CountsRepository, user: SummaryRepository): void {
-  basket.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
-  user.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+  basket.refreshCounts();
+  user.refreshUserInfo();
 }
 
 /** A purchase refused with a status other than "success" and no message to show. */
@@ -116,7 +116,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentStates> {
       this.purchased = true;
       this.busy = "none";
       run.emit(new PaymentSuccess(0, 0, 0, 0, { isPay: true, method, code, ...bank }));
-      if (method === 2) this.user.fetchUserInfo().catch((error: unknown) => debugLog(`user summary failed: ${describeError(error)}`));
+      if (method === 2) this.user.refreshUserInfo();
     } catch (error) {
       debugLog(`purchase payment failed: ${describeError(error)}`);
       if (!run.isLatest) {

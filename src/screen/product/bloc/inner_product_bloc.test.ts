@@ -22,7 +22,6 @@ import { InnerProductError, InnerProductSuccess, type InnerProductStates as Inne
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const product = (o: object = {}) => InnerProductEntity.fromJson(tree(innerProductJson(o as never)));
 const reply = (status: string | null, message: string | null = null, data: unknown = null) => GlobalData.fromJson(tree({ data, message, status }));
-const counts = async () => BasketCountEntity.fromJson(tree({ total_items: 4, count_items: 2 }));
 
 type Methods<T> = Partial<Record<keyof T, (...args: never[]) => unknown>>;
 
@@ -97,7 +96,7 @@ describe("InnerProductBloc attributes", () => {
 describe("InnerProductBloc add and subtract", () => {
   it("sends the chosen option ids (none when nothing was picked)", async () => {
     const add = async () => reply("success");
-    const { bloc, basket } = await loaded({ basket_select_attributes: [] }, {}, { handleAddOrCreate: add, count: counts });
+    const { bloc, basket } = await loaded({ basket_select_attributes: [] }, {}, { handleAddOrCreate: add, refreshCounts: () => {} });
     await settle(bloc, new InnerProductClickAddOrSubtractButton(true));
     await settle(bloc, new InnerProductClickSelectAttributeButton(52, "color"), new InnerProductClickAddOrSubtractButton(true));
     expect(basket.callsOf("handleAddOrCreate")).toEqual([
@@ -111,7 +110,7 @@ describe("InnerProductBloc add and subtract", () => {
     const { bloc, states, basket, entity } = await loaded(
       { quantity: 0, basket_select_attributes: [] },
       {},
-      { handleAddOrCreate: async () => reply("success"), count: () => count.promise },
+      { handleAddOrCreate: async () => reply("success"), refreshCounts: () => void count.promise.catch(() => undefined) },
     );
     bloc.add(new InnerProductClickAddOrSubtractButton(true));
     // The spinner first.
@@ -119,7 +118,7 @@ describe("InnerProductBloc add and subtract", () => {
     const shown = await waitForState(bloc, (s) => s instanceof InnerProductSuccess && !s.product.updatingBasket);
     expect((shown as InnerProductSuccess).product.quantity).toBe(1);
     expect((shown as InnerProductSuccess).refreshSelection).toBe(true);
-    expect(basket.callsOf("count")).toHaveLength(1);
+    expect(basket.callsOf("refreshCounts")).toHaveLength(1);
     const before = states.length;
     count.reject(new AppException("مشکل در دریافت تعداد های سبد خرید"));
     await count.promise.catch(() => undefined);
@@ -129,7 +128,7 @@ describe("InnerProductBloc add and subtract", () => {
   });
 
   it("subtracting the last unit empties the choice and refreshes the selection", async () => {
-    const { bloc, states, basket, entity } = await loaded({ quantity: 1 }, {}, { handleRemove: async () => reply("success"), count: counts });
+    const { bloc, states, basket, entity } = await loaded({ quantity: 1 }, {}, { handleRemove: async () => reply("success"), refreshCounts: () => {} });
     await settle(bloc, new InnerProductClickAddOrSubtractButton(false));
     expect(basket.callsOf("handleRemove")).toEqual([[2, 101]]);
     expect(entity.quantity).toBe(0);
@@ -151,7 +150,7 @@ describe("InnerProductBloc add and subtract", () => {
           if (failure) throw failure;
           return answer;
         },
-        count: counts,
+        refreshCounts: () => {},
       },
     );
     await settle(bloc, new InnerProductClickAddOrSubtractButton(true));
@@ -177,7 +176,7 @@ describe("InnerProductBloc add and subtract", () => {
     const first = deferred<GlobalData>();
     const second = deferred<GlobalData>();
     const answers = [first, second];
-    const { bloc, states, basket, entity } = await loaded({ quantity: 1 }, {}, { handleAddOrCreate: () => answers.shift()!.promise, count: counts });
+    const { bloc, states, basket, entity } = await loaded({ quantity: 1 }, {}, { handleAddOrCreate: () => answers.shift()!.promise, refreshCounts: () => {} });
     bloc.add(new InnerProductClickAddOrSubtractButton(true));
     bloc.add(new InnerProductClickAddOrSubtractButton(true));
     second.resolve(reply("error", "موجودی کافی نیست"));
@@ -190,7 +189,7 @@ describe("InnerProductBloc add and subtract", () => {
   });
 
   it("two confirmed subtracts of the last unit leave 0, and the next add shows 1", async () => {
-    const { bloc, entity } = await loaded({ quantity: 1 }, {}, { handleRemove: async () => reply("success"), handleAddOrCreate: async () => reply("success"), count: counts });
+    const { bloc, entity } = await loaded({ quantity: 1 }, {}, { handleRemove: async () => reply("success"), handleAddOrCreate: async () => reply("success"), refreshCounts: () => {} });
     await settle(bloc, new InnerProductClickAddOrSubtractButton(false), new InnerProductClickAddOrSubtractButton(false));
     expect(entity.quantity).toBe(0);
     await settle(bloc, new InnerProductClickAddOrSubtractButton(true));
@@ -272,7 +271,7 @@ describe("InnerProductBloc overlapping replies", () => {
     const loads = [Promise.resolve(stale), reload.promise];
     const { bloc, states, basket } = holder(
       { fetchDetailsProduct: () => loads.shift()!, handleFavoriteProduct: () => action.promise, fetchRateForProduct: () => action.promise },
-      { handleAddOrCreate: () => action.promise, handleRemove: () => action.promise, count: counts },
+      { handleAddOrCreate: () => action.promise, handleRemove: () => action.promise, refreshCounts: () => {} },
     );
     await settle(bloc, new InnerProdcutStarted());
     bloc.add(event());
@@ -285,7 +284,7 @@ describe("InnerProductBloc overlapping replies", () => {
     expect(states.length).toBe(before);
     expect([fresh.quantity, fresh.is_favorite, fresh.rating, fresh.is_rated, fresh.updatingBasket]).toEqual([2, false, 3.5, false, false]);
     // The basket changed on the server all the same: the counts are read again.
-    expect(basket.callsOf("count")).toHaveLength(method === "handleAddOrCreate" || method === "handleRemove" ? 1 : 0);
+    expect(basket.callsOf("refreshCounts")).toHaveLength(method === "handleAddOrCreate" || method === "handleRemove" ? 1 : 0);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { debugLog, describeError } from "../../../common/log";
 import { ALREADY_RATED, UNKNOWN_ERROR } from "../../../common/messages";
 import { rateFromReply } from "../../../common/rating";
 import { PendingCount } from "../../../common/pending_count";
@@ -127,7 +126,7 @@ export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductStates
   }
 
   private refreshCounts(): void {
-    this.basketRepository.count().catch((error: unknown) => debugLog(`basket count failed: ${describeError(error)}`));
+    this.basketRepository.refreshCounts();
   }
 
   private async favorite(run: ProductRun): Promise<void> {

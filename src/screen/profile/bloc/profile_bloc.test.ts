@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
 import { transportError } from "../../../../tests/support/transport_error";
+import { JsonKindError } from "../../../common/json";
 import { parseJsonText } from "../../../common/json_parse";
+import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
 import { GlobalData } from "../../../data/models/global";
 import { StateItemEntity } from "../../../data/models/state";
 import { ProfileEntity, UserBankInfoEntity, UserIntroduceEntity } from "../../../data/models/user";
@@ -54,10 +56,11 @@ describe("ProfileBloc", () => {
   });
 
   it.each([
-    ["a failed profile save", { updateProfile: async () => Promise.reject(transportError(null)) }, update("علی", "رضایی"), "خطای نامشخص"],
+    ["a refused profile save without words", { updateProfile: async () => Promise.reject(transportError(400, null)) }, update("علی", "رضایی"), "خطای نامشخص"],
+    ["a refusal inside a 200 reply without words", { updateProfile: async () => reply({ status: "error", message: null, data: null }) }, update("علی", "رضایی"), "خطای نامشخص"],
     ["a refused password with a success status in its body", { updateUserPassword: async () => Promise.reject(transportError(400, { status: "success", message: "کوتاه است" })) }, new ProfileInsertUpdatePasswordoBtn("abc"), "کوتاه است"],
     ["a refused bank save", { updateUserBankInfo: async () => Promise.reject(transportError(400, { status: "error", message: "شماره کارت نامعتبر" })) }, new ProfileInsertBankInfoBtn("1", "2"), "کارت نامعتبر"],
-    ["a referrer reply whose data is no object", { updateIntroduceUser: async () => reply({ status: "success", message: "", data: 5 }) }, new ProfileInsertIntroduce("09127654321"), "خطای نامشخص"],
+    ["a refused referrer", { updateIntroduceUser: async () => reply({ status: "error", message: "معرف یافت نشد", data: null }) }, new ProfileInsertIntroduce("09127654321"), "معرف یافت نشد"],
   ])("%s keeps the form and shows red", async (_name, methods, event, message) => {
     const { bloc, states } = holder(methods);
     await settle(bloc, new ProfileStarted());
@@ -74,5 +77,44 @@ describe("ProfileBloc", () => {
     await settle(bloc, new ProfileInsertIntroduce("09127654321"));
     expect(last(states).introduce.mobile).toBe("09127654321");
     expect(last(states).message).toBe("");
+  });
+
+  const saves = [
+    ["profile", "updateProfile", update("علی", "رضایی"), "getProfile"],
+    ["bank details", "updateUserBankInfo", new ProfileInsertBankInfoBtn("6037", "IR12"), "fetchUserBankInfo"],
+    ["password", "updateUserPassword", new ProfileInsertUpdatePasswordoBtn("secret"), null],
+    ["referrer", "updateIntroduceUser", new ProfileInsertIntroduce("09127654321"), "fetchIntroduceUser"],
+  ] as const;
+  const unknown = [
+    ["no reply in time", async () => Promise.reject(transportError(null))],
+    ["a 2xx reply that cannot be read", async () => Promise.reject(new JsonKindError("reply: not JSON"))],
+    ["a 5xx without words", async () => Promise.reject(transportError(500, ""))],
+    ["a 500 whose body says success", async () => Promise.reject(transportError(500, { status: "success", message: "پروفایل شما با موفقیت بروزرسانی شد" }))],
+    ["a reply without status", async () => reply({ message: "پروفایل شما با موفقیت بروزرسانی شد", data: { mobile: "09127654321" } })],
+  ] as const;
+  it.each(saves.flatMap((save) => unknown.map((answer) => [save[0], answer[0], save, answer[1]] as const)))(
+    "a %s save answered with %s says the outcome is unknown, keeps the form and reads what it changes",
+    async (_save, _answer, [, method, event, reload], answer) => {
+      const { bloc, user, states } = holder({ [method]: answer, refreshUserInfo: () => {} });
+      await settle(bloc, new ProfileStarted());
+      const before = reload === null ? 0 : user.callsOf(reload).length;
+      const mark = states.length;
+      await settle(bloc, event);
+      const after = states.slice(mark);
+      const told = after.filter((s) => s.kind === "success" && s.message !== "");
+      expect(told.map((s) => [(s as ProfileSuccess).status, (s as ProfileSuccess).message])).toEqual([["error", WRITE_OUTCOME_UNKNOWN]]);
+      if (reload !== null) expect(user.callsOf(reload)).toHaveLength(before + 1);
+      expect(after.some((s) => s.kind === "success" && s.freshlyLoaded)).toBe(false);
+      expect(after.some((s) => s.kind === "loading" || s.kind === "error")).toBe(false);
+      expect(Object.values(last(states).saving)).toEqual([false, false, false, false]);
+    },
+  );
+
+  it("a referrer whose save's outcome is unknown shows as the server holds it", async () => {
+    const answers = [new UserIntroduceEntity(null), new UserIntroduceEntity("09127654321")];
+    const { bloc, states } = holder({ fetchIntroduceUser: async () => answers.shift()!, updateIntroduceUser: async () => Promise.reject(transportError(null)) });
+    await settle(bloc, new ProfileStarted());
+    await settle(bloc, new ProfileInsertIntroduce("09127654321"));
+    expect(last(states).introduce.mobile).toBe("09127654321");
   });
 });

@@ -5,7 +5,9 @@ import { StateItemEntity } from "../../../data/models/state";
 import { UserIntroduceEntity, type ProfileEntity, type UserBankInfoEntity } from "../../../data/models/user";
 import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
-import { errorReplyMessage } from "../../../common/refusal";
+import { debugLog, describeError } from "../../../common/log";
+import { UNKNOWN_ERROR, WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
+import { acceptedReply, UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
 import { EDUCATIONS, ProfileTexts as T } from "../messages";
 import {
   ProfileClickedUpdate,
@@ -63,26 +65,49 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileStates> {
     this.on(ProfileStarted, load, { latest: true, group: "load" });
     this.on(ProfileRefresh, load, { latest: true, group: "load" });
     this.on(ProfileClickedUpdate, (e, run) =>
-      this.save("profile", run, [[e.firstName, T.firstNameRequired], [e.lastName, T.lastNameRequired]], 1, async () =>
-        replyOutcome(await this.userRepository.updateProfile(e.firstName, e.lastName, e.email, e.gender, e.age, e.serialNumber, e.phone, e.job, e.state, e.education)),
+      this.save(
+        "profile",
+        run,
+        [[e.firstName, T.firstNameRequired], [e.lastName, T.lastNameRequired]],
+        1,
+        async () => replyOutcome(await this.userRepository.updateProfile(e.firstName, e.lastName, e.email, e.gender, e.age, e.serialNumber, e.phone, e.job, e.state, e.education)),
+        async () => {
+          this.userRepository.refreshUserInfo();
+          this.userData = await this.userRepository.getProfile();
+        },
       ),
     );
     this.on(ProfileInsertBankInfoBtn, (e, run) =>
-      this.save("bank", run, [[e.cardNum, T.cardRequired], [e.shabaNum, T.shabaRequired]], 1, async () => replyOutcome(await this.userRepository.updateUserBankInfo(e.cardNum, e.shabaNum))),
+      this.save(
+        "bank",
+        run,
+        [[e.cardNum, T.cardRequired], [e.shabaNum, T.shabaRequired]],
+        1,
+        async () => replyOutcome(await this.userRepository.updateUserBankInfo(e.cardNum, e.shabaNum)),
+        async () => {
+          this.userBankInfo = await this.userRepository.fetchUserBankInfo();
+        },
+      ),
     );
+    // Nothing the page shows follows from a password.
     this.on(ProfileInsertUpdatePasswordoBtn, (e, run) =>
-      this.save("password", run, [[e.password, T.passwordRequired]], 1, async () => replyOutcome(await this.userRepository.updateUserPassword(e.password))),
+      this.save("password", run, [[e.password, T.passwordRequired]], 1, async () => replyOutcome(await this.userRepository.updateUserPassword(e.password)), null),
     );
     this.on(ProfileInsertIntroduce, (e, run) =>
-      this.save("introduce", run, [[e.mobile, T.referrerRequired]], this.referrerWaitMs, async () => {
-        const reply = await this.userRepository.updateIntroduceUser(e.mobile);
-        if (reply.status !== "success") {
-          if (typeof reply.message !== "string") throw new Error("refusal without a message");
-          return { status: "error", message: reply.message };
-        }
-        this.userIntroduce = UserIntroduceEntity.fromJosn(reply.data);
-        return { status: NO_MESSAGE, message: "" };
-      }),
+      this.save(
+        "introduce",
+        run,
+        [[e.mobile, T.referrerRequired]],
+        this.referrerWaitMs,
+        async () => {
+          const reply = acceptedReply(await this.userRepository.updateIntroduceUser(e.mobile));
+          this.userIntroduce = UserIntroduceEntity.fromJosn(reply.data);
+          return { status: NO_MESSAGE, message: "" };
+        },
+        async () => {
+          this.userIntroduce = await this.userRepository.fetchIntroduceUser();
+        },
+      ),
     );
   }
 
@@ -103,7 +128,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileStates> {
    * One save: its button shows progress (a tap meanwhile is ignored), the first empty required text
    * ends it, then the wait and the request. A failure keeps the form and shows its message in red.
    */
-  private async save(kind: SaveKind, run: Run<ProfileStates>, required: [string, string][], waitMs: number, request: () => Promise<Outcome>): Promise<void> {
+  private async save(
+    kind: SaveKind,
+    run: Run<ProfileStates>,
+    required: [string, string][],
+    waitMs: number,
+    request: () => Promise<Outcome>,
+    /** Reads again what the save changes, for when its outcome is unknown (the form keeps what was typed). */
+    reload: (() => Promise<void>) | null,
+  ): Promise<void> {
     if (this.saving[kind] || this.state.kind !== "success") return;
     this.saving[kind] = true;
     run.emit(this.success(false, NO_MESSAGE, ""));
@@ -114,20 +147,32 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileStates> {
       return;
     }
     let outcome: Outcome;
+    let unknown = false;
     try {
       await wait(waitMs);
       outcome = await request();
     } catch (error) {
-      outcome = { status: "error", message: errorReplyMessage(error) ?? toAppException(error).message };
+      const failure = writeFailure(error);
+      unknown = failure.kind === "unknown";
+      outcome = { status: "error", message: failure.kind === "refused" ? (failure.message ?? UNKNOWN_ERROR) : WRITE_OUTCOME_UNKNOWN };
     }
     this.saving[kind] = false;
     if (this.state.kind !== "success") return;
     run.emit(this.success(false, outcome.status, outcome.message));
+    if (!unknown || reload === null) return;
+    try {
+      await reload();
+    } catch (error) {
+      debugLog(`reading again after a save failed: ${describeError(error)}`);
+      return;
+    }
+    if (this.state.kind === "success") run.emit(this.success(false, NO_MESSAGE, ""));
   }
 }
 
-/** The reply's status and message; a reply without them is a failure. */
+/** The reply's status and message: a refusal without words is the server's no; a reply without status cannot be read. */
 function replyOutcome(reply: GlobalData): Outcome {
-  if (typeof reply.status !== "string" || typeof reply.message !== "string") throw new Error("reply without status or message");
-  return { status: reply.status, message: reply.message };
+  if (reply.status === null) throw new UnreadableReply("no status");
+  if (reply.status !== "success") throw new WriteRefused(reply.message || null);
+  return { status: reply.status, message: reply.message ?? "" };
 }

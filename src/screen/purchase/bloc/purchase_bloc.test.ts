@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { deferred, fake, kinds, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { deferred, fake, kinds, recordStates, settle, transportError } from "../../../../tests/support/bloc_kit";
+import { JsonKindError } from "../../../common/json";
+import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
 import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { PurchaseEntity } from "../../../data/models/purchase";
@@ -7,9 +9,9 @@ import type { IPurchaseRepository } from "../../../data/repository/purchase_repo
 import { canGiveBack } from "../purchase_details";
 import { PurchaseBloc } from "./purchase_bloc";
 import { PurchaseClickCancelButton, PurchaseStarted } from "./purchase_event";
-import type { PurchaseSuccess } from "./purchase_state";
+import type { PurchaseError, PurchaseSuccess } from "./purchase_state";
 
-const reply = (status: string, message: string) => GlobalData.fromJson(parseJsonText(JSON.stringify({ status, message, data: null })));
+const reply = (status: string, message: string | null) => GlobalData.fromJson(parseJsonText(JSON.stringify({ status, message, data: null })));
 const orders = () => [new PurchaseEntity("VK-1", 100, 10, 1, [], "۱۴۰۵/۱۰/۰۹"), new PurchaseEntity("VK-2", 200, 0, 3, [], "۱۴۰۵/۱۰/۰۱")];
 const last = (states: unknown[]) => states.at(-1) as PurchaseSuccess;
 
@@ -39,9 +41,31 @@ describe("PurchaseBloc", () => {
     await settle(bloc, new PurchaseClickCancelButton("VK-1"));
     expect(last(states).message).toBe("قابل لغو نیست");
     expect(last(states).purchases[0].purchase_status).toBe(1);
-    answer = async () => Promise.reject(new Error("offline"));
+    answer = async () => reply("error", null);
+    await settle(bloc, new PurchaseClickCancelButton("VK-1"));
+    expect(last(states).message).toBe("مشکل در لغو سفارش");
+    answer = async () => Promise.reject(transportError(404, { status: "error", message: "سفارش یافت نشد" }));
     await settle(bloc, new PurchaseClickCancelButton("VK-1"));
     expect(kinds(states).at(-1)).toBe("PurchaseError");
+    expect((states.at(-1) as PurchaseError).exception.message).toBe("سفارش یافت نشد");
+  });
+
+  it.each([
+    ["no reply in time", async () => Promise.reject(transportError(null, null))],
+    ["a 2xx reply that cannot be read", async () => Promise.reject(new JsonKindError("reply: not JSON"))],
+    ["a 5xx without words", async () => Promise.reject(transportError(500, null))],
+    ["a 500 whose body says success", async () => Promise.reject(transportError(500, { status: "success", message: "سفارش شما لغو شد" }))],
+    ["a reply without status", async () => GlobalData.fromJson(parseJsonText('{"data":null,"message":"سفارش شما لغو شد"}'))],
+  ])("a cancellation answered with %s says the outcome is unknown and shows the orders as the server holds them", async (_name, cancelPurchase) => {
+    const lists = [orders(), [new PurchaseEntity("VK-1", 100, 10, 6, [], "۱۴۰۵/۱۰/۰۹"), orders()[1]]];
+    const repository = fake<IPurchaseRepository>({ getAll: async () => lists.shift()!, cancelPurchase });
+    const bloc = new PurchaseBloc(repository);
+    const states = recordStates(bloc);
+    await settle(bloc, new PurchaseStarted());
+    await settle(bloc, new PurchaseClickCancelButton("VK-1"));
+    expect(states.flatMap((s) => (s.kind === "success" && s.message !== "" ? [s.message] : []))).toEqual([WRITE_OUTCOME_UNKNOWN]);
+    expect(repository.callsOf("getAll")).toHaveLength(2);
+    expect(last(states).purchases.map((p) => p.purchase_status)).toEqual([6, 3]);
   });
 
   it("a reload drops a cancellation still on its way", async () => {

@@ -1,8 +1,11 @@
 import { Bloc } from "../../../common/bloc";
-import { toAppException } from "../../../common/exception";
+import { AppException, toAppException } from "../../../common/exception";
+import { UNKNOWN_ERROR, WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
+import { acceptedReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
 import { PagedList } from "../../../common/paged_list";
 import type { PurchaseEntity } from "../../../data/models/purchase";
 import type { IPurchaseRepository } from "../../../data/repository/purchase_repository";
+import { PurchaseTexts } from "../messages";
 import { PurchaseClickCancelButton, PurchaseStarted, type PurchaseEvent } from "./purchase_event";
 import { PurchaseEmpty, PurchaseError, PurchaseInitial, PurchaseLoading, PurchaseSuccess, type PurchaseStates } from "./purchase_state";
 
@@ -51,20 +54,26 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
     this.cancelling.add(code);
     run.emit(this.success());
     try {
-      const reply = await this.purchaseRepository.cancelPurchase(code);
-      if (!run.isLatest) return;
-      this.cancelling.delete(code);
-      if (reply.status === "success") {
-        const order = this.purchases.items.find((p) => p.code === code);
-        if (order) order.purchase_status = CANCELLED;
-        run.emit(this.success());
-      } else {
-        run.emit(this.success(reply.message ?? ""));
-      }
+      acceptedReply(await this.purchaseRepository.cancelPurchase(code));
     } catch (error) {
       if (!run.isLatest) return;
       this.cancelling.delete(code);
-      run.emit(new PurchaseError(toAppException(error)));
+      const failure = writeFailure(error);
+      if (failure.kind === "unknown") {
+        // The order may be cancelled and refunded: the list is read again.
+        run.emit(this.success(WRITE_OUTCOME_UNKNOWN));
+        this.add(new PurchaseStarted());
+      } else if (error instanceof WriteRefused) {
+        run.emit(this.success(failure.message ?? PurchaseTexts.cancelFailed));
+      } else {
+        run.emit(new PurchaseError(new AppException(failure.message ?? UNKNOWN_ERROR)));
+      }
+      return;
     }
+    if (!run.isLatest) return;
+    this.cancelling.delete(code);
+    const order = this.purchases.items.find((p) => p.code === code);
+    if (order) order.purchase_status = CANCELLED;
+    run.emit(this.success());
   }
 }

@@ -64,12 +64,12 @@ describe("wallet receipt", () => {
     ["a failed fetch still shows the receipt", check("success", 50000), async () => Promise.reject(new Error("down")), 1, "WalletRecieptSuccess"],
   ])("%s", async (_name, reply, fetchUserInfo, fetches, outcome) => {
     const checkout = fake<ICheckoutRepository>({ checkPayment: async () => reply });
-    const user = fake<IUserRepository>({ fetchUserInfo, incrementToWalletPrice: async () => undefined });
+    const user = fake<IUserRepository>({ refreshUserInfo: () => void fetchUserInfo().catch(() => undefined), incrementToWalletPrice: async () => undefined });
     const bloc = new WalletRecepientBloc(checkout, user, "W1");
     const states = recordStates(bloc);
     await settle(bloc, new WalletRecieptStarted("W1"));
     expect(checkout.callsOf("checkPayment")).toEqual([["wallet", "W1"]]);
-    expect(user.callsOf("fetchUserInfo")).toHaveLength(fetches);
+    expect(user.callsOf("refreshUserInfo")).toHaveLength(fetches);
     expect(user.callsOf("incrementToWalletPrice")).toEqual([]);
     expect(kinds(states).at(-1)).toBe(outcome);
   });

@@ -53,7 +53,7 @@ export class PaymentRecepientBloc extends Bloc<PaymentRecieptStarted, PaymentRec
 export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, WalletRecieptStates> {
   constructor(
     private readonly checkoutRepository: ICheckoutRepository,
-    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
+    private readonly userRepository: Pick<IUserRepository, "refreshUserInfo">,
     private readonly code: string,
   ) {
     super(new WalletRecieptLoading());
@@ -71,7 +71,7 @@ export class WalletRecepientBloc extends Bloc<WalletRecieptStarted, WalletReciep
       // A stale reply changes nothing.
       if (!run.isLatest) return;
       if (reply.status === "success") {
-        this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after top-up failed: ${describeError(error)}`));
+        this.userRepository.refreshUserInfo();
       }
       run.emit(new WalletRecieptSuccess(reply));
     } catch (error) {

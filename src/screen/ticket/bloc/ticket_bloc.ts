@@ -1,5 +1,8 @@
-import { Bloc } from "../../../common/bloc";
-import { AppException, toAppException } from "../../../common/exception";
+import { Bloc, type Run } from "../../../common/bloc";
+import { toAppException } from "../../../common/exception";
+import { describeError } from "../../../common/log";
+import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
+import { UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
 import { PagedList } from "../../../common/paged_list";
 import { TicketEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
@@ -13,6 +16,7 @@ const WAITING_FOR_ANSWER = 2;
 export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
   /** The server sends the whole list as one page. */
   readonly tickets = new PagedList<TicketEntity>();
+  private creating = false;
 
   constructor(private readonly ticketRepository: ITicketRepository) {
     super(new TicketInitial());
@@ -28,32 +32,52 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
     };
     this.on(TicketStarted, load, { latest: true, group: "load", supersedes: ["new"] });
     this.on(TicketRefresh, load, { latest: true, group: "load", supersedes: ["new"] });
-    this.on(ClickNewTicketButton, async (event, run) => {
-      let ticket: TicketEntity;
-      try {
-        const reply = await this.ticketRepository.newTicket(event.content, event.title, event.section);
-        try {
-          ticket = TicketEntity.fromJson(reply.data);
-        } catch {
-          throw new AppException(reply.message || TicketTexts.newTicketFailed);
-        }
-      } catch (error) {
-        if (run.isLatest && this.state.kind === "success") run.emit(new TicketSuccess(this.tickets.items, toAppException(error, TicketTexts.newTicketFailed).message));
-        return;
-      }
-      if (!run.isLatest) return;
-      this.tickets.items.unshift(ticket);
-      run.emit(new TicketSuccess(this.tickets.items));
-    }, { group: "new" });
+    this.on(ClickNewTicketButton, (event, run) => this.create(event, run), { group: "new" });
     this.on(ChangeTicketStatus, (event, run) => {
       const ticket = this.tickets.items.find((t) => t.id === event.id);
       if (!ticket) return;
       ticket.status = WAITING_FOR_ANSWER;
-      run.emit(new TicketSuccess(this.tickets.items));
+      run.emit(this.shown());
     });
   }
 
   protected override onStart(): void {
     this.add(new TicketStarted());
+  }
+
+  private shown(message = ""): TicketSuccess {
+    return new TicketSuccess(this.tickets.items, message, this.creating);
+  }
+
+  // One ticket at a time: taps while one is on its way send nothing.
+  private async create(event: ClickNewTicketButton, run: Run<TicketStates>): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    if (this.state.kind === "success") run.emit(this.shown());
+    let ticket: TicketEntity;
+    try {
+      const reply = await this.ticketRepository.newTicket(event.content, event.title, event.section);
+      if (reply.status !== null && reply.status !== "success") throw new WriteRefused(reply.message || null);
+      try {
+        ticket = TicketEntity.fromJson(reply.data);
+      } catch (error) {
+        throw new UnreadableReply(describeError(error));
+      }
+    } catch (error) {
+      this.creating = false;
+      if (!run.isLatest || this.state.kind !== "success") return;
+      const failure = writeFailure(error);
+      if (failure.kind === "refused") {
+        run.emit(this.shown(failure.message ?? TicketTexts.newTicketFailed));
+        return;
+      }
+      run.emit(this.shown(WRITE_OUTCOME_UNKNOWN));
+      this.add(new TicketRefresh());
+      return;
+    }
+    this.creating = false;
+    if (!run.isLatest) return;
+    this.tickets.items.unshift(ticket);
+    run.emit(this.shown());
   }
 }

@@ -1,20 +1,23 @@
-import { Bloc } from "../../../common/bloc";
-import { AppException, toAppException } from "../../../common/exception";
-import { debugLog, describeError } from "../../../common/log";
+import { Bloc, type Run } from "../../../common/bloc";
+import { toAppException } from "../../../common/exception";
+import { describeError } from "../../../common/log";
+import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
+import { UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
 import { ReplyTicketEntity, type TicketReplyEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import { TicketTexts } from "../messages";
 import { ClickReplyTicketButton, TicketRepliesStarted, type TicketRepliesEvent } from "./ticket_replies_event";
-import { TicketRepliesError, TicketRepliesInitial, TicketRepliesLoading, TicketRepliesSuccess, type TicketRepliesStates } from "./ticket_replies_state";
+import { TicketRepliesError, TicketRepliesInitial, TicketRepliesLoading, TicketRepliesSuccess, type FailedReply, type TicketRepliesStates } from "./ticket_replies_state";
 
 /** A ticket's conversation and the user's replies to it. */
 export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesStates> {
   ticketReplies: TicketReplyEntity | null = null;
+  private sending = false;
 
   constructor(
     private readonly ticketRepository: ITicketRepository,
-    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
+    private readonly userRepository: Pick<IUserRepository, "refreshUserInfo">,
     private readonly code: string,
   ) {
     super(new TicketRepliesInitial());
@@ -40,25 +43,45 @@ export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesSta
     this.add(new TicketRepliesStarted(this.code));
   }
 
-  private async reply(event: ClickReplyTicketButton, run: { emit: (s: TicketRepliesStates) => void; readonly isLatest: boolean }): Promise<void> {
+  private success(held: TicketReplyEntity, outcome: { failed?: FailedReply; replied?: boolean } = {}): TicketRepliesSuccess {
+    return new TicketRepliesSuccess(held, outcome.failed ?? null, this.sending, outcome.replied ?? false);
+  }
+
+  // One reply at a time: taps while one is on its way send nothing.
+  private async reply(event: ClickReplyTicketButton, run: Run<TicketRepliesStates>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    if (this.ticketReplies) run.emit(this.success(this.ticketReplies));
     let message: ReplyTicketEntity;
     try {
       const reply = await this.ticketRepository.newReply(event.content, event.id, event.code);
+      if (reply.status !== null && reply.status !== "success") throw new WriteRefused(reply.message || null);
       try {
         message = ReplyTicketEntity.fromJson(reply.data);
-      } catch {
-        throw new AppException(reply.message || TicketTexts.replyFailed);
+      } catch (error) {
+        throw new UnreadableReply(describeError(error));
       }
     } catch (error) {
+      this.sending = false;
       const held = this.ticketReplies;
-      if (run.isLatest && held) run.emit(new TicketRepliesSuccess(held, { message: toAppException(error, TicketTexts.replyFailed).message, content: event.content }));
+      if (!run.isLatest || !held) return;
+      const failure = writeFailure(error);
+      if (failure.kind === "refused") {
+        run.emit(this.success(held, { failed: { message: failure.message ?? TicketTexts.replyFailed, content: event.content } }));
+        return;
+      }
+      // The server may hold the reply: the text comes back all the same, and the conversation and the dot are read again.
+      run.emit(this.success(held, { failed: { message: WRITE_OUTCOME_UNKNOWN, content: event.content, unknown: true } }));
+      this.userRepository.refreshUserInfo();
+      this.add(new TicketRepliesStarted(this.code));
       return;
     }
+    this.sending = false;
     // The messages dot follows the server's flag.
-    this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after reply failed: ${describeError(error)}`));
+    this.userRepository.refreshUserInfo();
     const held = this.ticketReplies;
     if (!run.isLatest || !held) return;
     held.replies.unshift(message);
-    run.emit(new TicketRepliesSuccess(held));
+    run.emit(this.success(held, { replied: true }));
   }
 }

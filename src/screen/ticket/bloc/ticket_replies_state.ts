@@ -18,6 +18,8 @@ export class TicketRepliesLoading extends TicketRepliesState {
 export interface FailedReply {
   readonly message: string;
   readonly content: string;
+  /** Nobody knows whether the server holds the reply. */
+  readonly unknown?: boolean;
 }
 
 export class TicketRepliesSuccess extends TicketRepliesState {
@@ -26,6 +28,10 @@ export class TicketRepliesSuccess extends TicketRepliesState {
   constructor(
     readonly ticketReplies: TicketReplyEntity,
     readonly failed: FailedReply | null = null,
+    /** A reply is on its way. */
+    readonly sending = false,
+    /** The server accepted the reply just added. */
+    readonly replied = false,
   ) {
     super();
   }

@@ -21,6 +21,8 @@ export class TicketSuccess extends TicketState {
     readonly tickets: readonly TicketEntity[],
     /** A failed new ticket's message for the red snack bar; "" for none. */
     readonly message = "",
+    /** A new ticket is on its way. */
+    readonly creating = false,
   ) {
     super();
   }

@@ -16,7 +16,7 @@ const row = new WalletTransactionEntity(3, 45000, 2, "بازگشت وجه", "۱�
 
 function holder(handlePaymentWallet: IWalletRepository["handlePaymentWallet"]) {
   const wallet = fake<IWalletRepository>({ allTransaction: async () => [row], handlePaymentWallet });
-  const user = fake<IUserRepository>({ fetchUserInfo: async () => Promise.reject(new Error("not needed")) });
+  const user = fake<IUserRepository>({ refreshUserInfo: () => {} });
   const bloc = new WalletBloc(user, wallet, () => new Date(2024, 4, 1, 14, 3, 27, 512));
   return { bloc, wallet, user, states: recordStates(bloc) };
 }
@@ -47,7 +47,7 @@ describe("WalletBloc", () => {
       [3, 45000, 2, "۱۴۰۵/۱۰/۰۳"],
     ]);
     expect(last(states).redirect).toBe(false);
-    expect(user.callsOf("fetchUserInfo")).toHaveLength(1);
+    expect(user.callsOf("refreshUserInfo")).toHaveLength(1);
   });
 
   it("a tap while the request runs is ignored", async () => {

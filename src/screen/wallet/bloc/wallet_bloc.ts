@@ -22,7 +22,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletStates> {
   private code: string | null = null;
 
   constructor(
-    private readonly userRepository: Pick<IUserRepository, "fetchUserInfo">,
+    private readonly userRepository: Pick<IUserRepository, "refreshUserInfo">,
     private readonly walletRepository: IWalletRepository,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -41,7 +41,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletStates> {
     this.on(ClickWalletPaymentBtn, (event, run) => this.topUp(event.amountRials, run));
     this.on(AddNewPaymentToTransactionList, (_event, run) => {
       this.transactions.items.unshift(new WalletTransactionEntity(0, this.lastTopUp, DEPOSIT, "", provisionalDate(this.now())));
-      this.userRepository.fetchUserInfo().catch((error: unknown) => debugLog(`summary after top-up failed: ${describeError(error)}`));
+      this.userRepository.refreshUserInfo();
       run.emit(this.success());
     });
   }
