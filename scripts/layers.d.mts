@@ -10,3 +10,4 @@ export const featureCrossingsToRemove: [string, string][];
 export function featureOf(file: string): string | null;
 export function layerBreach(from: string, to: string): string | null;
 export const leftOutOfLayers: string[];
+export const chunkUrlImporters: string[];

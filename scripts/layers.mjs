@@ -63,6 +63,12 @@ export const featureCrossingsToRemove = [];
  */
 export const leftOutOfLayers = [];
 
+/**
+ * Files whose import() of a computed name loads a URL the bundler emitted (a page's code fetched
+ * again after a failure), never a module of the app: such an import crosses no layer.
+ */
+export const chunkUrlImporters = ["src/platform/module_loading.ts"];
+
 const under = (file, path) => file === path || file.startsWith(`${path}/`);
 
 /** The feature folder that holds `file` (a project-relative path), or null. */

@@ -3,7 +3,7 @@ import ts from "typescript";
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { layerBreach } from "../../scripts/layers.mjs";
+import { chunkUrlImporters, layerBreach } from "../../scripts/layers.mjs";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -107,6 +107,7 @@ export function checkLayers(extra: Record<string, string> = {}): LayerReport {
     reaches.set(from, reached);
     for (const { text, node } of moduleReferences(file)) {
       if (text === null) {
+        if (chunkUrlImporters.includes(from)) continue;
         breaches.push({ from, to: node.getText(file), why: "An import() of a computed name cannot be checked." });
         continue;
       }

@@ -59,7 +59,7 @@ describe("market list switch", () => {
 
     fireEvent.click(screen.getByTestId("market-filter"));
     const sheet = () => within(screen.getByTestId("filter-sheet"));
-    fireEvent.click(sheet().getByRole("button", { name: "جدید ترین" }));
+    fireEvent.click(sheet().getByRole("checkbox", { name: "جدید ترین" }));
     fireEvent.click(sheet().getByRole("button", { name: "پرفروش" }));
     fireEvent.click(sheet().getByRole("button", { name: "ارگانیک" }));
     fireEvent.click(sheet().getByRole("button", { name: "اعمال فیلتر" }));
