@@ -2,10 +2,8 @@
 // No page of the app opens the favourites yet (the account tab comes later), so those tests put it in
 // place of tab 3's first page through the app's own route table and open it by tapping that tab.
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openApp, openRoot, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { COLORS, expectSnackBar, openApp, openRoot, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
-const RED = "rgb(211, 47, 47)";
-const GREEN = "rgb(56, 142, 60)";
 const LIKE_PATH = "/api/v1/comments/products/like/";
 const CREATE_PATH = "/api/v1/comments/products/create/";
 
@@ -42,17 +40,17 @@ test("a buyer likes and dislikes, a refused vote shows the server's words, a sec
   // The server refuses: its message in red, nothing counted.
   await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما پذیرفته نشد","status":"erorr"}' });
   await zahra.getByTestId("like").click();
-  await expectSnackBar(page, "رای شما پذیرفته نشد", RED);
+  await expectSnackBar(page, "رای شما پذیرفته نشد", COLORS.red700);
   await expect(zahra.getByTestId("like")).toHaveText("4");
   await clearSnackBar(page);
 
   // Two successful votes in a row both show at once.
   await zahra.getByTestId("like").click();
   await expect(zahra.getByTestId("like")).toHaveText("5");
-  await expect(zahra.getByTestId("like")).toHaveCSS("background-color", GREEN);
+  await expect(zahra.getByTestId("like")).toHaveCSS("background-color", COLORS.green700);
   await mehdi.getByTestId("dislike").click();
   await expect(mehdi.getByTestId("dislike")).toHaveText("1");
-  await expect(mehdi.getByTestId("dislike")).toHaveCSS("background-color", RED);
+  await expect(mehdi.getByTestId("dislike")).toHaveCSS("background-color", COLORS.red700);
   await expect(snackBar(page)).toHaveCount(0);
   const votes = await requestsTo(request, LIKE_PATH, "POST");
   expect(votes.map((v) => JSON.parse(v.body))).toEqual([
@@ -63,10 +61,10 @@ test("a buyer likes and dislikes, a refused vote shows the server's words, a sec
 
   // Voted already: refused on the device, every time it is tried.
   await mehdi.getByTestId("like").click();
-  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", RED);
+  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", COLORS.red700);
   await clearSnackBar(page);
   await mehdi.getByTestId("like").click();
-  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", RED);
+  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", COLORS.red700);
   expect(await requestsTo(request, LIKE_PATH, "POST")).toHaveLength(3);
   await shot(page, "comments-voted");
 
@@ -108,7 +106,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   await sheet.getByRole("textbox", { name: "متن نظر شما..." }).fill(text);
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
   await expect(sheet).toHaveCount(0);
-  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", GREEN);
+  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", COLORS.green700);
   const sent = (await requestsTo(request, CREATE_PATH, "POST")).at(-1)!;
   const data = /name="data"\r\n\r\n([\s\S]*?)\r\n--/.exec(sent.body)![1];
   expect(JSON.parse(data)).toEqual({ product: "10", content: text });
@@ -118,7 +116,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
 
   await add.click();
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
-  await expectSnackBar(page, "وارد کردن متن نظر الزامی میباشد", RED);
+  await expectSnackBar(page, "وارد کردن متن نظر الزامی میباشد", COLORS.red700);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(1);
   await clearSnackBar(page);
 
@@ -128,7 +126,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
   // The wait shows on the add button.
   await expect(add).toHaveAttribute("aria-busy", "true");
-  await expectSnackBar(page, "نظر شما ثبت شد", GREEN);
+  await expectSnackBar(page, "نظر شما ثبت شد", COLORS.green700);
   await expect(add).not.toHaveAttribute("aria-busy", "true");
 });
 
@@ -136,11 +134,11 @@ test("a user who has not bought the product can neither vote nor write; a failed
   await openComments(page, "پسته اکبری ممتاز");
   await expect(comments(page).getByTestId("comment")).toHaveCount(3);
   await comments(page).getByTestId("add-comment").click();
-  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", RED);
+  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", COLORS.red700);
   await expect(page.getByTestId("new-comment-sheet")).toHaveCount(0);
   await clearSnackBar(page);
   await comment(page, "نرگس حسینی").getByTestId("dislike").click();
-  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", RED);
+  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", COLORS.red700);
   expect(await requestsTo(request, LIKE_PATH, "POST")).toHaveLength(0);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(0);
   // The stand-in holds to the same rule.
@@ -211,7 +209,7 @@ test("favourites: a refused removal keeps the card, a removal empties the column
   const first = products.filter({ hasText: "پسته اکبری ممتاز" });
   await first.getByRole("button", { name: "حذف" }).click();
   await expect(first.getByRole("progressbar")).toBeVisible();
-  await expectSnackBar(page, "حذف انجام نشد", RED);
+  await expectSnackBar(page, "حذف انجام نشد", COLORS.red700);
   await expect(products).toHaveCount(2);
   await expect(first.getByRole("button", { name: "حذف" })).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { AppColors } from "../src/theme/theme";
 import { root, sourceFiles as files } from "./support/source_files";
 
 // Colours and shadows are named in src/theme/ only; tests and the dev gallery's fixtures may write their own.
@@ -41,6 +42,21 @@ describe("one colour source", () => {
       [...readFileSync(join(root, path), "utf8").matchAll(/var\((--shadow-[a-z0-9-]+)\)/g)].map((m) => `${path}: ${m[1]}`),
     );
     expect(used.filter((use) => !defined.has(use.split(": ")[1]))).toEqual([]);
+  });
+
+  it("browser tests take the theme's colours from e2e/colours.ts", () => {
+    const theme = new Set(Object.values(AppColors).map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(",")));
+    const channels = (m: RegExpMatchArray) =>
+      m[1] ? [m[1], m[2], m[3]].join(",") : [0, 2, 4].map((i) => parseInt(m[4].slice(i, i + 2), 16)).join(",");
+    const found = files("e2e")
+      .filter((path) => path !== "e2e/colours.ts")
+      .flatMap((path) => {
+        const text = readFileSync(join(root, path), "utf8");
+        return [...text.matchAll(/rgba?\(\s*(\d+)\s*,?\s*(\d+)\s*,?\s*(\d+)[^)]*\)?|#([0-9a-fA-F]{6})\b/g)]
+          .filter((m) => theme.has(channels(m)))
+          .map((m) => `${path}:${lineOf(text, m.index)}: ${m[0]}`);
+      });
+    expect(found).toEqual([]);
   });
 
   it.each([
