@@ -1,10 +1,8 @@
 // The address book (from the account tab), the new-address form and checkout's address edit.
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { openCheckout, pickAddress } from "./checkout_support";
-import { expectSnackBar, openApp, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { COLORS, expectSnackBar, openApp, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
-const RED_700 = "rgb(211, 47, 47)";
-const LIGHT_BLUE = "rgb(187, 222, 251)";
 const FIELDS_REQUIRED = "پرکردن تمامی فیلدها الزامی میباشد";
 const POINT_REQUIRED = "لطفا آدرس خود را بر روی نقشه مشخص کنید";
 
@@ -53,7 +51,7 @@ test("the book lists the addresses; activation and delete change it only on succ
   await openAddressBook(page);
   await expect(page.getByTestId("AddressScreen")).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
-  await expect(card(page, "خانه")).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(card(page, "خانه")).toHaveCSS("background-color", COLORS.lightBlue);
   await expect(card(page, "خانه")).toContainText("فعال");
   await expect(card(page, "خانه").getByRole("button")).toHaveCount(0);
   await expect(card(page, "محل کار")).toContainText("غیرفعال");
@@ -68,14 +66,14 @@ test("the book lists the addresses; activation and delete change it only on succ
   // The card runs one action at a time.
   await expect(card(page, "محل کار").getByRole("button", { name: "حذف آدرس" })).toBeDisabled();
   await page.clock.runFor(1000);
-  await expectSnackBar(page, "این آدرس قابل فعالسازی نیست", RED_700);
+  await expectSnackBar(page, "این آدرس قابل فعالسازی نیست", COLORS.red700);
   await expect(card(page, "محل کار")).toContainText("غیرفعال");
-  await expect(card(page, "خانه")).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(card(page, "خانه")).toHaveCSS("background-color", COLORS.lightBlue);
 
   // An accepted one.
   await card(page, "محل کار").getByRole("button", { name: "فعالسازی آدرس" }).click();
   await page.clock.runFor(1000);
-  await expect(card(page, "محل کار")).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(card(page, "محل کار")).toHaveCSS("background-color", COLORS.lightBlue);
   await expect(card(page, "خانه")).toContainText("غیرفعال");
   const puts = await requestsTo(request, "/api/v1/addresses/change-status", "PUT");
   expect(puts.map((r) => JSON.parse(r.body))).toEqual([{ address: 2 }, { address: 2 }]);
@@ -84,7 +82,7 @@ test("the book lists the addresses; activation and delete change it only on succ
   await standIn.queue(request, { method: "DELETE", path: "/api/v1/addresses/delete", status: 200, body: '{"data":null,"message":"حذف ممکن نیست","status":"erorr"}' });
   await card(page, "خانه").getByRole("button", { name: "حذف آدرس" }).click();
   await page.clock.runFor(1000);
-  await expectSnackBar(page, "حذف ممکن نیست", RED_700);
+  await expectSnackBar(page, "حذف ممکن نیست", COLORS.red700);
   await expect(cards(page)).toHaveCount(2);
   await card(page, "خانه").getByRole("button", { name: "حذف آدرس" }).click();
   await page.clock.runFor(1000);
@@ -143,7 +141,7 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   await expect(page.getByTestId("NewAddressScreen")).toBeVisible();
   const register = page.getByRole("button", { name: "ثبت آدرس", exact: true });
   await register.click();
-  await expectSnackBar(page, FIELDS_REQUIRED, RED_700);
+  await expectSnackBar(page, FIELDS_REQUIRED, COLORS.red700);
   await dismissSnackBar(page);
 
   await page.getByLabel("عنوان آدرس", { exact: true }).fill("  ");
@@ -153,13 +151,13 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   await page.getByLabel("آدرس", { exact: true }).fill("کوچه یاس");
   // The province placeholder counts as not chosen; blanks count as filled.
   await register.click();
-  await expectSnackBar(page, FIELDS_REQUIRED, RED_700);
+  await expectSnackBar(page, FIELDS_REQUIRED, COLORS.red700);
   await dismissSnackBar(page);
   await page.getByTestId("drop-menu-state").getByRole("button").click();
   await expect(page.getByRole("option")).toHaveCount(32);
   await page.getByRole("option", { name: "همدان", exact: true }).click();
   await register.click();
-  await expectSnackBar(page, POINT_REQUIRED, RED_700);
+  await expectSnackBar(page, POINT_REQUIRED, COLORS.red700);
 
   // A map pick replaces the typed address text.
   const picked = await pickCentre(page);
@@ -169,7 +167,7 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   // The bar lies over the button.
   await dismissSnackBar(page);
   await register.click();
-  await expectSnackBar(page, "عنوان، نام گیرنده و آدرس الزامی است", RED_700);
+  await expectSnackBar(page, "عنوان، نام گیرنده و آدرس الزامی است", COLORS.red700);
   await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("مریم احمدی");
   await page.getByLabel("عنوان آدرس", { exact: true }).fill("منزل مادر");
 
@@ -227,7 +225,7 @@ test.describe("checkout address edit", () => {
     await postal.fill("۶۵۱۷۸۳۸۶۹۵");
     const save = page.getByRole("button", { name: "بروزرسانی آدرس", exact: true });
     await save.click();
-    await expectSnackBar(page, POINT_REQUIRED, RED_700);
+    await expectSnackBar(page, POINT_REQUIRED, COLORS.red700);
     await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
     expect(await requestsTo(request, "/api/v1/addresses/update/checkout/1", "PUT")).toEqual([]);
 
@@ -249,7 +247,7 @@ test.describe("checkout address edit", () => {
     await pickCentre(page);
     await page.getByRole("button", { name: "بروزرسانی آدرس", exact: true }).click();
     await expect(snackBar(page)).toBeVisible();
-    await expect(snackBar(page)).toHaveCSS("background-color", RED_700);
+    await expect(snackBar(page)).toHaveCSS("background-color", COLORS.red700);
     await expect(page.getByTestId("EditAddressCheckout")).toBeVisible();
     await expect(page.getByLabel("نام گیرنده", { exact: true })).toHaveValue("سارا");
     await expect(page.getByLabel("کد پستی", { exact: true })).toHaveValue("123");

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLogs, COLORS, expectSnackBar, openSignIn, pauseClock, requestsTo, standIn, topLevelEntries } from "./support";
+import { collectLogs, colorAt, COLORS, expectSnackBar, openSignIn, pauseClock, requestsTo, standIn, topLevelEntries } from "./support";
 
 const KNOWN = "09121234567";
 const NEW = "09351112233";
@@ -308,7 +308,7 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
   await openSignIn(page);
   const screen = page.getByTestId("AuthScreen");
   await expect(screen).toHaveAttribute("dir", "rtl");
-  await expect(screen).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(screen).toHaveCSS("background-color", COLORS.white);
   await expect(page.getByText("لطفا شماره همراه خود را وارد کنید")).toHaveCSS("font-size", "14px");
   await expect(page.getByText("لطفا شماره همراه خود را وارد کنید")).toHaveCSS("color", COLORS.primary);
 
@@ -321,7 +321,7 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
   expect((await submit.boundingBox())?.height).toBe(56);
   await expect(submit).toHaveCSS("border-radius", "12px");
   await expect(submit).toHaveCSS("background-color", COLORS.secondary);
-  await expect(submit).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(submit).toHaveCSS("color", COLORS.white);
 
   const label = page.locator("label", { hasText: "شماره همراه" });
   await expect(label).toHaveCSS("color", COLORS.primary);
@@ -332,7 +332,7 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
   await expect(outline).toHaveCSS("border-top-width", "1px");
   await expect(outline).toHaveCSS("border-radius", "12px");
   await mobile.focus();
-  await expect(outline).toHaveCSS("border-top-color", "rgba(113, 83, 231, 0.8)");
+  await expect(outline).toHaveCSS("border-top-color", colorAt("primary", 0.8));
   await expect(outline).toHaveCSS("border-top-width", "1px");
   for (const [name, value] of [["inputmode", "numeric"], ["autocomplete", "off"], ["spellcheck", "false"]]) {
     await expect(mobile).toHaveAttribute(name, value);
@@ -343,9 +343,8 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
   await expect(password).toHaveAttribute("type", "password");
   await expect(password).toHaveAttribute("inputmode", "text");
   await expect(password).toHaveAttribute("autocorrect", "off");
-  const blue = "rgb(33, 150, 243)";
-  await expect(button(page, "ورود با رمز یکبار مصرف")).toHaveCSS("color", blue);
-  await expect(button(page, "فراموشی رمز عبور")).toHaveCSS("color", blue);
+  await expect(button(page, "ورود با رمز یکبار مصرف")).toHaveCSS("color", COLORS.blue);
+  await expect(button(page, "فراموشی رمز عبور")).toHaveCSS("color", COLORS.blue);
 
   await button(page, "ورود با رمز یکبار مصرف").click();
   await expect(field(page, "کد تایید")).toHaveAttribute("inputmode", "numeric");
@@ -354,7 +353,7 @@ test("the sections are laid out in the screen's own theme", async ({ page }) => 
   await expect(countdown).toHaveCSS("color", COLORS.secondary);
   const [buttonBox, countdownBox] = [await button(page, "ثبت کد").boundingBox(), await countdown.boundingBox()];
   expect(countdownBox!.y).toBeGreaterThan(buttonBox!.y + buttonBox!.height);
-  await expect(button(page, "مرحله قبلی")).toHaveCSS("color", blue);
+  await expect(button(page, "مرحله قبلی")).toHaveCSS("color", COLORS.blue);
 });
 
 test("re-entering the code section starts a new countdown and a new automatic submit", async ({ page, request }) => {

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { AUTH } from "./checkout_support";
-import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { COLORS, expectNotShown, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
-const RED_700 = "rgb(211, 47, 47)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -81,7 +80,7 @@ test("a failed removal clears its spinner and shows a red snack bar; the line st
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await standIn.queue(request, { method: "DELETE", path: "/api/v1/basket/delete", status: 500, body: "{}" });
   await removeLine(page, 1);
-  await expectSnackBar(page, "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید", RED_700);
+  await expectSnackBar(page, "حذف محصول از سبد خرید انجام نشد، لطفا دوباره تلاش کنید", COLORS.red700);
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await expect(page.getByTestId("basket-item").nth(1).getByRole("button", { name: "حذف از سبد خرید" })).toBeVisible();
 });

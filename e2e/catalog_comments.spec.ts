@@ -1,9 +1,7 @@
 // Product and shop comments, and the favourites page (opened from the account tab, as a user does).
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, snackBar, standIn } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, snackBar, standIn } from "./support";
 
-const RED = "rgb(211, 47, 47)";
-const GREEN = "rgb(56, 142, 60)";
 const LIKE_PATH = "/api/v1/comments/products/like/";
 const CREATE_PATH = "/api/v1/comments/products/create/";
 
@@ -40,17 +38,17 @@ test("a buyer likes and dislikes, a refused vote shows the server's words, a sec
   // The server refuses: its message in red, nothing counted.
   await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما پذیرفته نشد","status":"erorr"}' });
   await zahra.getByTestId("like").click();
-  await expectSnackBar(page, "رای شما پذیرفته نشد", RED);
+  await expectSnackBar(page, "رای شما پذیرفته نشد", COLORS.red700);
   await expect(zahra.getByTestId("like")).toHaveText("4");
   await clearSnackBar(page);
 
   // Two successful votes in a row both show at once.
   await zahra.getByTestId("like").click();
   await expect(zahra.getByTestId("like")).toHaveText("5");
-  await expect(zahra.getByTestId("like")).toHaveCSS("background-color", GREEN);
+  await expect(zahra.getByTestId("like")).toHaveCSS("background-color", COLORS.green700);
   await mehdi.getByTestId("dislike").click();
   await expect(mehdi.getByTestId("dislike")).toHaveText("1");
-  await expect(mehdi.getByTestId("dislike")).toHaveCSS("background-color", RED);
+  await expect(mehdi.getByTestId("dislike")).toHaveCSS("background-color", COLORS.red700);
   await expect(snackBar(page)).toHaveCount(0);
   const votes = await requestsTo(request, LIKE_PATH, "POST");
   expect(votes.map((v) => JSON.parse(v.body))).toEqual([
@@ -61,10 +59,10 @@ test("a buyer likes and dislikes, a refused vote shows the server's words, a sec
 
   // Voted already: refused on the device, every time it is tried.
   await mehdi.getByTestId("like").click();
-  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", RED);
+  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", COLORS.red700);
   await clearSnackBar(page);
   await mehdi.getByTestId("like").click();
-  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", RED);
+  await expectSnackBar(page, "شما قبلا نظر خود را ثبت کردید", COLORS.red700);
   expect(await requestsTo(request, LIKE_PATH, "POST")).toHaveLength(3);
   await shot(page, "comments-voted");
 
@@ -106,7 +104,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   await sheet.getByRole("textbox", { name: "متن نظر شما..." }).fill(text);
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
   await expect(sheet).toHaveCount(0);
-  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", GREEN);
+  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", COLORS.green700);
   const sent = (await requestsTo(request, CREATE_PATH, "POST")).at(-1)!;
   const data = /name="data"\r\n\r\n([\s\S]*?)\r\n--/.exec(sent.body)![1];
   expect(JSON.parse(data)).toEqual({ product: "10", content: text });
@@ -116,7 +114,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
 
   await add.click();
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
-  await expectSnackBar(page, "وارد کردن متن نظر الزامی میباشد", RED);
+  await expectSnackBar(page, "وارد کردن متن نظر الزامی میباشد", COLORS.red700);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(1);
   await clearSnackBar(page);
 
@@ -126,7 +124,7 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
   // The wait shows on the add button.
   await expect(add).toHaveAttribute("aria-busy", "true");
-  await expectSnackBar(page, "نظر شما ثبت شد", GREEN);
+  await expectSnackBar(page, "نظر شما ثبت شد", COLORS.green700);
   await expect(add).not.toHaveAttribute("aria-busy", "true");
 });
 
@@ -144,7 +142,7 @@ test("a vote whose reply is lost shows progress on its chip, then says the outco
   await shot(page, "comments-vote-waiting");
   await expect.poll(async () => (await requestsTo(request, LIKE_PATH, "POST")).length).toBe(1);
   await page.clock.runFor(30_000);
-  await expectSnackBar(page, UNKNOWN, RED);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect(zahra.getByTestId("like")).toHaveText("5");
   await expect(zahra.getByTestId("like")).toHaveAttribute("aria-pressed", "true");
   await expect(zahra.getByTestId("like").getByRole("progressbar")).toHaveCount(0);
@@ -157,11 +155,11 @@ test("a refused vote spelt \"error\" or without words says so", async ({ page, r
   const zahra = comment(page, "زهرا صالحی");
   await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"این نظر بسته شده است","status":"error"}' });
   await zahra.getByTestId("like").click();
-  await expectSnackBar(page, "این نظر بسته شده است", RED);
+  await expectSnackBar(page, "این نظر بسته شده است", COLORS.red700);
   await clearSnackBar(page);
   await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":null,"status":"error"}' });
   await zahra.getByTestId("like").click();
-  await expectSnackBar(page, "خطای نامشخص", RED);
+  await expectSnackBar(page, "خطای نامشخص", COLORS.red700);
   await expect(zahra.getByTestId("like")).toHaveText("4");
 });
 
@@ -176,7 +174,7 @@ test("the typed comment survives a failure; an unreadable reply says the outcome
   await add.click();
   await field.fill(typed);
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
-  await expectSnackBar(page, "خطای داخلی سرور، لطفا دوباره تلاش کنید", RED);
+  await expectSnackBar(page, "خطای داخلی سرور، لطفا دوباره تلاش کنید", COLORS.red700);
   await clearSnackBar(page);
   await add.click();
   await expect(field).toHaveValue(typed);
@@ -184,7 +182,7 @@ test("the typed comment survives a failure; an unreadable reply says the outcome
   // The server keeps the comment, but its answer cannot be read.
   await standIn.queue(request, { method: "POST", path: CREATE_PATH, status: 200, body: '{"data":null,"message":', afterHandling: true });
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
-  await expectSnackBar(page, UNKNOWN, RED);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect(comments(page).getByTestId("comment")).toHaveCount(3);
   await expect(comments(page).getByTestId("comment").filter({ hasText: typed })).toHaveCount(1);
   await shot(page, "comments-create-unknown");
@@ -197,7 +195,7 @@ test("the typed comment survives a failure; an unreadable reply says the outcome
   await sheet.getByRole("button", { name: "ثبت نظر" }).evaluate((button: HTMLElement) => {
     for (let i = 0; i < 5; i++) button.click();
   });
-  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", GREEN);
+  await expectSnackBar(page, "نظر شما با موفقیت ثبت شد", COLORS.green700);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(3);
   await expect(comments(page)).toBeVisible();
   await add.click();
@@ -208,11 +206,11 @@ test("a user who has not bought the product can neither vote nor write; a failed
   await openComments(page, "پسته اکبری ممتاز");
   await expect(comments(page).getByTestId("comment")).toHaveCount(3);
   await comments(page).getByTestId("add-comment").click();
-  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", RED);
+  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", COLORS.red700);
   await expect(page.getByTestId("new-comment-sheet")).toHaveCount(0);
   await clearSnackBar(page);
   await comment(page, "نرگس حسینی").getByTestId("dislike").click();
-  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", RED);
+  await expectSnackBar(page, "شما هنوز از این محصول خریداری نکرده اید", COLORS.red700);
   await expect(comments(page).getByTestId("comment")).toHaveCount(3);
   expect(await requestsTo(request, LIKE_PATH, "POST")).toHaveLength(0);
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(0);
@@ -223,7 +221,7 @@ test("a user who has not bought the product can neither vote nor write; a failed
   await expect(mehdi.getByTestId("dislike")).toHaveText("0");
   await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما به دلیل محدودیت ثبت نشد","status":"erorr"}', delayMs: 300 });
   await mehdi.getByTestId("dislike").click();
-  await expectSnackBar(page, "رای شما به دلیل محدودیت ثبت نشد", RED);
+  await expectSnackBar(page, "رای شما به دلیل محدودیت ثبت نشد", COLORS.red700);
   expect((await requestsTo(request, LIKE_PATH, "POST")).map((v) => JSON.parse(v.body))).toEqual([{ comment: 4, type: 0 }]);
   await expect(comments(page).getByTestId("comment")).toHaveCount(2);
   await expect(comments(page).getByTestId("app-error")).toHaveCount(0);
@@ -288,7 +286,7 @@ test("favourites: a refused removal keeps the card, a removal empties the column
   const first = products.filter({ hasText: "پسته اکبری ممتاز" });
   await first.getByRole("button", { name: "حذف" }).click();
   await expect(first.getByRole("progressbar")).toBeVisible();
-  await expectSnackBar(page, "حذف انجام نشد", RED);
+  await expectSnackBar(page, "حذف انجام نشد", COLORS.red700);
   await expect(products).toHaveCount(2);
   await expect(first.getByRole("button", { name: "حذف" })).toBeVisible();
 

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
-const RED = "rgb(211, 47, 47)";
-const GREEN = "rgb(56, 142, 60)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -35,7 +33,7 @@ test("the start-up loads once; choosing another address in the sheet reloads wit
   await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", status: 200, body: '{"data":null,"message":"این آدرس قابل انتخاب نیست","status":"error"}' });
   await items.nth(1).click();
   await expect(sheet).toHaveCount(0);
-  await expectSnackBar(page, "این آدرس قابل انتخاب نیست", RED);
+  await expectSnackBar(page, "این آدرس قابل انتخاب نیست", COLORS.red700);
   await home(page).getByTestId("home-address-line").click();
   await expect(items.nth(0)).toHaveAttribute("aria-pressed", "true");
   await expect(items.nth(1)).toHaveAttribute("aria-pressed", "false");
@@ -124,9 +122,9 @@ test("a bought product takes a rating, shown green; favourite failure shows red 
   // A 400 refusal carries its own message.
   await standIn.queue(request, { method: "POST", path: "/api/v1/shops/product-rate/", status: 400, body: '{"data":null,"message":"امتیاز باید بین ۱ تا ۵ باشد","status":"error"}' });
   await product.getByTestId("product-rating").getByRole("button", { name: "5" }).click();
-  await expectSnackBar(page, "امتیاز باید بین ۱ تا ۵ باشد", RED);
+  await expectSnackBar(page, "امتیاز باید بین ۱ تا ۵ باشد", COLORS.red700);
   await product.getByTestId("product-rating").getByRole("button", { name: "5" }).click();
-  await expectSnackBar(page, "امتیاز شما با موفقیت ثبت شد", GREEN);
+  await expectSnackBar(page, "امتیاز شما با موفقیت ثبت شد", COLORS.green700);
   // 29 / 6 shows 4.8; with the new 5, 34 / 7 shows 4.9.
   await expect(product.getByTestId("product-rating")).toContainText("4.9");
   expect((await requestsTo(request, "/api/v1/shops/product-rate/", "POST")).map((r) => JSON.parse(r.body))).toEqual([
@@ -134,12 +132,12 @@ test("a bought product takes a rating, shown green; favourite failure shows red 
     { product: 10, rate: 5 },
   ]);
   await product.getByTestId("product-rating").getByRole("button", { name: "2" }).click();
-  await expectSnackBar(page, "امتیاز شما قبلا ثبت شده است", RED);
+  await expectSnackBar(page, "امتیاز شما قبلا ثبت شده است", COLORS.red700);
 
   await standIn.queue(request, { method: "PUT", path: "/api/v1/favorites/shop-product/", status: 500, body: "oops" });
   const favourite = product.getByRole("button", { name: "افزودن به علاقه مندی ها" });
   await favourite.click();
-  await expectSnackBar(page, "خطای نامشخص", RED);
+  await expectSnackBar(page, "خطای نامشخص", COLORS.red700);
   await expect(favourite).toBeVisible();
 
   await product.getByRole("button", { name: "اطلاعات ارسال" }).click();

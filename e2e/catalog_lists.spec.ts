@@ -1,9 +1,7 @@
 // The groups tab, the market page, the search tab, the segment page and the landing page.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { COLORS, expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
 
-const PLAIN = "rgb(50, 50, 50)";
-const SECONDARY = "rgb(252, 57, 104)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -52,7 +50,7 @@ test("groups tab: the first group is chosen, another group shows its jobs, a gro
   await expect(groups.getByRole("heading", { name: "دسته بندی ها" })).toBeVisible();
   const chips = groups.getByTestId("group-item");
   await expect(chips.first()).toHaveAttribute("aria-pressed", "true");
-  await expect(chips.first()).toHaveCSS("background-color", SECONDARY);
+  await expect(chips.first()).toHaveCSS("background-color", COLORS.secondary);
   await expect(groups.getByTestId("job-item")).toHaveCount(4);
   await shot(page, "groups");
   await chips.filter({ hasText: "کتاب و لوازم التحریر" }).click();
@@ -118,7 +116,7 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
   const sheet = page.getByTestId("filter-sheet");
   await expect(sheet.getByRole("checkbox", { name: "جدید ترین" })).toHaveAttribute("aria-checked", "true");
   await sheet.getByRole("button", { name: "پرفروش" }).click();
-  await expect(sheet.getByRole("button", { name: "پرفروش" })).toHaveCSS("background-color", SECONDARY);
+  await expect(sheet.getByRole("button", { name: "پرفروش" })).toHaveCSS("background-color", COLORS.secondary);
   await shot(page, "market-filter-sheet");
   await sheet.getByRole("button", { name: "اعمال فیلتر" }).click();
   await expect.poll(async () => (await queries(page, PRODUCTS_PATH)).at(-1)!.get("tags")).toBe("[12]");
@@ -203,7 +201,7 @@ test("search: both result lists with their counts, a shop result, an empty query
   const field = search.getByRole("searchbox", { name: "عنوان محصول" });
 
   await field.press("Enter");
-  await expectSnackBar(page, "لطفا عنوان محصول را وارد کنید", PLAIN);
+  await expectSnackBar(page, "لطفا عنوان محصول را وارد کنید", COLORS.snackBar);
   expect(await requestsTo(request, "/api/v1/shops/search/products")).toHaveLength(0);
 
   await field.fill("ارومیه");
@@ -312,7 +310,7 @@ test("the first carousel banner opens its landing page: chips filter the product
   await expect(landing.getByTestId("landing-shops").getByTestId("shop-card")).toHaveCount(3);
   await shot(page, "landing");
   await chips.filter({ hasText: "آجیل" }).click();
-  await expect(chips.filter({ hasText: "آجیل" })).toHaveCSS("background-color", SECONDARY);
+  await expect(chips.filter({ hasText: "آجیل" })).toHaveCSS("background-color", COLORS.secondary);
   await expect(products).toHaveCount(2);
   await chips.filter({ hasText: "هدایای سازمانی" }).click();
   await expect(landing.getByTestId("landing-products")).toHaveCount(0);

@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { parse, stringify } from "lossless-json";
-import { expectSnackBar, openRoot, requestsTo, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
-const RED = "rgb(211, 47, 47)";
-const GREEN = "rgb(56, 142, 60)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -52,7 +50,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
   await expect(menus.nth(1).getByTestId("drop-down-value")).toHaveText("رنگ");
   const add = product.getByRole("button", { name: "افزودن به سبد خرید" });
   await add.click();
-  await expectSnackBar(page, "لطفا سایز محصول را انتخاب کنید", RED);
+  await expectSnackBar(page, "لطفا سایز محصول را انتخاب کنید", COLORS.red700);
   expect(JSON.parse((await requestsTo(request, "/api/v1/basket/add", "POST"))[0].body)).toMatchObject({ attributes: [] });
   await expect(add).toBeVisible();
 
@@ -86,7 +84,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
 
   // Not bought yet: refused on the device, no request.
   await product.getByTestId("product-rating").getByRole("button", { name: "4" }).click();
-  await expectSnackBar(page, "شما هنوز این محصول را خریداری نکرده اید", RED);
+  await expectSnackBar(page, "شما هنوز این محصول را خریداری نکرده اید", COLORS.red700);
   expect(await requestsTo(request, "/api/v1/shops/product-rate/", "POST")).toHaveLength(0);
 
   await product.getByRole("button", { name: "اشتراک گذاری" }).click();
@@ -98,7 +96,7 @@ test("product: attributes, add, both badges, plus and minus, favourite, rating r
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.evaluate(() => delete (navigator as unknown as { share?: unknown }).share);
   await product.getByRole("button", { name: "اشتراک گذاری" }).click();
-  await expectSnackBar(page, "لینک محصول کپی شد", GREEN);
+  await expectSnackBar(page, "لینک محصول کپی شد", COLORS.green700);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain("/products/P1024/manto-katan");
 
   // Back on the home tab, the bottom bar's badge shows the same count, and both basket buttons say it.
@@ -130,7 +128,7 @@ test("the gallery pages follow the swipe, a tap opens the picture; an out-of-sto
   const shop = page.getByTestId("InnerShopScreen");
   await shop.getByText("توت خشک شیرین", { exact: true }).click();
   const out = page.getByTestId("InnerProductScreen").last();
-  await expect(out.getByText("وضعیت محصول: ناموجود")).toHaveCSS("color", "rgb(244, 67, 54)");
+  await expect(out.getByText("وضعیت محصول: ناموجود")).toHaveCSS("color", COLORS.red500);
   await expect(out.getByTestId("price-bar").getByRole("button")).toHaveCount(0);
   await expect(out.getByTestId("price-bar")).toHaveText("78,000 تومان");
   await shot(page, "product-out-of-stock");
@@ -221,9 +219,9 @@ test("the gallery's dashes are grey 400 and the active one stretches like a worm
   const gallery = page.getByTestId("InnerProductScreen").getByTestId("product-gallery");
   const dashes = gallery.getByTestId("gallery-dots").locator("span");
   await expect(dashes).toHaveCount(3);
-  for (const dash of await dashes.all()) await expect(dash).toHaveCSS("background-color", "rgb(189, 189, 189)");
+  for (const dash of await dashes.all()) await expect(dash).toHaveCSS("background-color", COLORS.grey400);
   const worm = gallery.getByTestId("gallery-worm");
-  await expect(worm).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await expect(worm).toHaveCSS("background-color", COLORS.black);
   const pages = gallery.locator("> div").first();
   // Held part way, as a finger does during a swipe (no snapping back).
   await pages.evaluate((el) => (el.style.scrollSnapType = "none"));
@@ -250,8 +248,8 @@ test("the specification rows' light-grey box stands out from the page background
   const row = product.getByTestId("attribute-row").first();
   await expect(row).toContainText("وزن");
   const [rowColour, pageColour] = await Promise.all([row.evaluate((el) => getComputedStyle(el).backgroundColor), product.evaluate((el) => getComputedStyle(el).backgroundColor)]);
-  expect(pageColour).toBe("rgb(245, 245, 245)");
-  expect(rowColour).toBe("rgb(238, 238, 238)");
+  expect(pageColour).toBe(COLORS.background);
+  expect(rowColour).toBe(COLORS.grey200);
 });
 
 /** The heading levels of a page, in document order. */

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { COLORS, expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
 
-const RED = "rgb(211, 47, 47)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -25,7 +24,7 @@ test("home → shop on the home tab's stack: categories, rating, favourite, perm
   const chips = shop.getByTestId("shop-categories").getByRole("button");
   await expect(chips).toHaveText(["همه", "ظروف سفالی", "تزئینی"]);
   await expect(chips.nth(0)).toHaveAttribute("aria-pressed", "true");
-  await expect(chips.nth(0)).toHaveCSS("background-color", "rgb(252, 57, 104)");
+  await expect(chips.nth(0)).toHaveCSS("background-color", COLORS.secondary);
   await expect(shop.getByTestId("shop-product")).toHaveCount(4);
   await shot(page, "shop");
 
@@ -40,7 +39,7 @@ test("home → shop on the home tab's stack: categories, rating, favourite, perm
   const rates = await requestsTo(request, "/api/v1/shops/shop-rate/", "POST");
   expect(rates.map((r) => JSON.parse(r.body))).toEqual([{ shop: 3, rate: 1 }]);
   await shop.getByTestId("shop-rating").getByRole("button", { name: "5" }).click();
-  await expectSnackBar(page, "امتیاز شما قبلا ثبت شده است", RED);
+  await expectSnackBar(page, "امتیاز شما قبلا ثبت شده است", COLORS.red700);
 
   // The seed user already marked this shop: the toggle removes the mark, then puts it back.
   await shop.getByRole("button", { name: "حذف از علاقه مندی ها" }).click();
@@ -62,7 +61,7 @@ test("a shop the user has not bought from refuses the rating on the device", asy
   await openShopFromHome(page, "ترمه یزد");
   const shop = page.getByTestId("InnerShopScreen");
   await shop.getByTestId("shop-rating").getByRole("button", { name: "3" }).click();
-  await expectSnackBar(page, "شما هنوز از این فروشگاه خریدی نداشته اید", RED);
+  await expectSnackBar(page, "شما هنوز از این فروشگاه خریدی نداشته اید", COLORS.red700);
   expect(await requestsTo(request, "/api/v1/shops/shop-rate/", "POST")).toHaveLength(0);
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { AUTH, holdNoAddress, openCheckout, payButton, pickAddress, pickHour, RED_700, shop } from "./checkout_support";
-import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { AUTH, holdNoAddress, openCheckout, payButton, pickAddress, pickHour, shop } from "./checkout_support";
+import { colorAt, COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -21,7 +21,7 @@ test("checkout: a scheduled hour and an outer carrier per shop enable payment; a
   for (const wrong of ["14", "8", "abc", ""]) {
     await page.getByRole("alertdialog").getByLabel("ساعت").fill(wrong);
     await page.getByRole("button", { name: "ثبت زمان" }).click();
-    await expectSnackBar(page, "لطفا ساعت را بین بازه معین شده وارد نمایید", RED_700);
+    await expectSnackBar(page, "لطفا ساعت را بین بازه معین شده وارد نمایید", COLORS.red700);
     await expect(page.getByRole("alertdialog")).toBeVisible();
   }
   expect(await requestsTo(request, "/api/v1/basket/delivery", "GET")).toHaveLength(0);
@@ -82,7 +82,7 @@ test("another address reloads the order: the flag and total start over; shops th
   const sweets = shop(page, 4);
   await expect(sweets.getByTestId("shop-unavailable")).toHaveText("ارسال با تیپاکس برای این فروشگاه موقتا غیرفعال است");
   await expect(sweets.getByTestId("outer-option")).toHaveCount(2);
-  await expect(sweets).toHaveCSS("background-color", "rgba(252, 57, 104, 0.3)");
+  await expect(sweets).toHaveCSS("background-color", colorAt("secondary", 0.3));
   await expect(shop(page, 1).getByTestId("outer-option")).toHaveCount(2);
   await expect(shop(page, 1).getByText("انتخاب زمان ارسال")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/checkout_other_address.png", fullPage: true });
@@ -115,7 +115,7 @@ test("a failed delivery choice keeps the former one and shows a red snack bar; o
   for (const reply of [{ status: 500, body: "{}" }, { status: 200, body: "not json" }, { status: 200, body: '{"status":"success","message":"","data":{}}' }]) {
     await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", ...reply });
     await outer.getByTestId("outer-option").nth(1).click();
-    await expectSnackBar(page, "مشکل در ثبت زمان ارسال", RED_700);
+    await expectSnackBar(page, "مشکل در ثبت زمان ارسال", COLORS.red700);
     await expect(selected(0)).toHaveAttribute("data-selected", "true");
     await expect(selected(1)).toHaveAttribute("data-selected", "false");
   }
@@ -162,7 +162,7 @@ async function openWithPlaceholder(page: Page): Promise<void> {
 test("the placeholder address asks for an edit and blocks payment", async ({ page }) => {
   await openWithPlaceholder(page);
   await expect(page.getByTestId("address-panel")).toContainText(PLACEHOLDER_NOTICE);
-  await expect(page.getByTestId("address-panel")).toHaveCSS("border-top-color", "rgba(252, 57, 104, 0.3)");
+  await expect(page.getByTestId("address-panel")).toHaveCSS("border-top-color", colorAt("secondary", 0.3));
   await page.screenshot({ path: "test-results/screens/checkout_placeholder.png", animations: "disabled" });
   await pickHour(page, 1, 0, "10");
   await shop(page, 3).getByTestId("outer-option").first().click();
@@ -181,7 +181,7 @@ test("a refused address change does not move the mark and keeps the delivery cho
   await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/change-status", body: JSON.stringify({ status: "error", message: "آدرس مورد نظر یافت نشد", data: null }) });
   await page.getByTestId("address-panel").click();
   await page.getByTestId("address-sheet").getByTestId("home-address-item").filter({ hasText: "محل کار" }).click();
-  await expectSnackBar(page, "آدرس مورد نظر یافت نشد", RED_700);
+  await expectSnackBar(page, "آدرس مورد نظر یافت نشد", COLORS.red700);
   await expect(option).toHaveAttribute("data-selected", "true");
   expect((await requestsTo(request, "/api/v1/basket/list", "GET")).length).toBe(loads);
   await page.getByTestId("address-panel").click();
@@ -289,11 +289,11 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await openEdit();
   await postal.fill("123456789");
   await save.click();
-  await expectSnackBar(page, "پر کردن تمامی فیلدهای آدرس الزامی میباشد", RED_700);
+  await expectSnackBar(page, "پر کردن تمامی فیلدهای آدرس الزامی میباشد", COLORS.red700);
   await expect(editPage).toBeVisible();
   await recipient.fill("سارا محمدی");
   await save.click();
-  await expectSnackBar(page, "کد پستی 10 رقم میباشد", RED_700);
+  await expectSnackBar(page, "کد پستی 10 رقم میباشد", COLORS.red700);
   await expect(editPage).toBeVisible();
   await expect(recipient).toHaveValue("سارا محمدی");
   expect(await edits()).toHaveLength(0);
@@ -305,7 +305,7 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await save.click();
   await expect(editPage).toHaveCount(0);
   await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
-  await expectSnackBar(page, "کد پستی در محدوده استان نیست", RED_700);
+  await expectSnackBar(page, "کد پستی در محدوده استان نیست", COLORS.red700);
   expect(await edits()).toHaveLength(1);
   await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
   await expect(panel).toContainText(PLACEHOLDER_NOTICE);

@@ -2,7 +2,6 @@
 import { expect, type Page } from "@playwright/test";
 import { openRoot, standIn } from "./support";
 
-export const RED_700 = "rgb(211, 47, 47)";
 export const AUTH = { Authorization: "JWT standin-token-1", Device: "2" };
 
 export const shop = (page: Page, id: number) => page.locator(`[data-testid="shop-item"][data-shop="${id}"]`);

@@ -1,7 +1,7 @@
 // The first frame of each screen after the splash is already its final one: pictures decoded,
 // texts in "IranianSans", nothing moves once the rest arrives.
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, signInWithPassword, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { COLORS, openApp, signInWithPassword, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 interface Frame {
   /** Each element's box relative to the screen's own, in document order. */
@@ -126,7 +126,7 @@ test("the page shows the splash colour and picture before the app's script runs"
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  expect(await picture.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor)).toBe("rgb(113, 83, 231)");
+  expect(await picture.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor)).toBe(COLORS.primary);
   expect(await page.evaluate(() => Array.from(document.querySelectorAll("link[rel=preload][as=image]"), (l) => l.getAttribute("href")))).toEqual([
     "./assets/images/svg/splashAnime.gif",
   ]);

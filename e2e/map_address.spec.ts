@@ -2,9 +2,8 @@ import type { RecordedRequest } from "../server/recorded_request";
 // The map address picker and the first address: location, tiles, taps with reverse geocoding, provinces, search.
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { inflateSync } from "node:zlib";
-import { collectLogs, expectSnackBar, openApp, requestsTo, standIn, TOKEN_WITHOUT_ADDRESS } from "./support";
+import { collectLogs, COLORS, expectSnackBar, openApp, requestsTo, standIn, TOKEN_WITHOUT_ADDRESS } from "./support";
 
-const RED_700 = "rgb(211, 47, 47)";
 const DEFAULT_CENTER = { lat: 34.7976979, lng: 48.5125361 };
 const TEHRAN = { latitude: 35.7219, longitude: 51.3347 };
 const MAP_KEY = "standin-map-key";
@@ -159,7 +158,7 @@ test("map service failures: a transport error shows its notice and keeps the las
   await openFirstAddress(page);
   await standIn.queue(request, { method: "GET", path: "/reverse/no", status: 500, body: '{"message":"down"}' });
   await tapMap(page);
-  await expectSnackBar(page, SERVER_ERROR, RED_700);
+  await expectSnackBar(page, SERVER_ERROR, COLORS.red700);
   await expect(confirm(page)).toHaveCount(0);
 
   await tapMap(page, 30, 0);
@@ -184,16 +183,16 @@ test("the first address: a refusal and a transport error keep the user on the ma
   await tapCentreAndRead(page);
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, status: 200, body: '{"data":null,"message":"نه","status":"erorr"}' });
   await confirm(page).click();
-  await expectSnackBar(page, "ثبت موقعیت شما ناموفق بود لطفا مجددا تلاش کنید", RED_700);
+  await expectSnackBar(page, "ثبت موقعیت شما ناموفق بود لطفا مجددا تلاش کنید", COLORS.red700);
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, status: 502, body: "bad gateway" });
   await confirm(page).click();
-  await expectSnackBar(page, SERVER_ERROR, RED_700);
+  await expectSnackBar(page, SERVER_ERROR, COLORS.red700);
   await expect(page.getByTestId("FirstAddressScreen")).toBeVisible();
 
   // A 2xx status other than 200 and 201: the reply check's message.
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, status: 202, body: '{"data":null,"message":null,"status":"success"}' });
   await confirm(page).click();
-  await expectSnackBar(page, "مشکل در ثبت اولین آدرس کاربر", RED_700);
+  await expectSnackBar(page, "مشکل در ثبت اولین آدرس کاربر", COLORS.red700);
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, delayMs: 500 });
   await confirm(page).dblclick();
   await expect(page.getByTestId("RootScreen")).toBeVisible();
@@ -252,9 +251,9 @@ test("an area whose tile fails to load is grey; a loaded tile is not", async ({ 
     return { x: (left + right) / 2, y: (top + bottom) / 2 };
   };
   const grey = await inFrame(failed);
-  await expect.poll(() => pixelAt(page, grey.x, grey.y)).toBe("rgb(224, 224, 224)");
+  await expect.poll(() => pixelAt(page, grey.x, grey.y)).toBe(COLORS.grey300);
   const drawn = await inFrame(loaded);
-  await expect.poll(() => pixelAt(page, drawn.x, drawn.y)).not.toBe("rgb(224, 224, 224)");
+  await expect.poll(() => pixelAt(page, drawn.x, drawn.y)).not.toBe(COLORS.grey300);
 });
 
 test("the map's code is not in the first screen's: it loads with the first page that shows a map", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { exitRequests, openSignIn, signInWithPassword, standIn, topLevelEntries } from "./support";
+import { COLORS, exitRequests, openSignIn, signInWithPassword, standIn, topLevelEntries } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -110,7 +110,7 @@ test("the controls change halfway through a drag and the dots follow the finger;
 test("layout: the pager above a 70-point strip with its controls, dots and colours", async ({ page }) => {
   await openSignIn(page);
   await signInWithPassword(page, "09121234567");
-  await expect(intro(page)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(intro(page)).toHaveCSS("background-color", COLORS.white);
   const box = async (locator: ReturnType<Page["locator"]>) => {
     const b = (await locator.boundingBox())!;
     return [b.x, b.y, b.width, b.height].map(Math.round);
@@ -132,11 +132,11 @@ test("layout: the pager above a 70-point strip with its controls, dots and colou
   expect(boxes[1][0] - boxes[0][0]).toBe(8 + 8);
   expect(boxes[2][0] - boxes[1][0]).toBe(24 + 8);
   for (let i = 0; i < 3; i++) {
-    await expect(dots.nth(i)).toHaveCSS("background-color", "rgb(252, 57, 104)");
+    await expect(dots.nth(i)).toHaveCSS("background-color", COLORS.secondary);
     await expect(dots.nth(i)).toHaveCSS("border-radius", "16px");
     await expect.poll(() => dots.nth(i).evaluate((e) => Number(getComputedStyle(e).opacity).toFixed(2))).toBe(i === 1 ? "1.00" : "0.20");
   }
   await forward(page).click();
-  await expect(enter(page).locator("span")).toHaveCSS("color", "rgb(252, 57, 104)");
+  await expect(enter(page).locator("span")).toHaveCSS("color", COLORS.secondary);
   await expect(enter(page).locator("span")).toHaveCSS("font-weight", "700");
 });

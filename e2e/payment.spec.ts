@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { AUTH, openPayment, RED_700 } from "./checkout_support";
-import { expectSnackBar, requestsTo, standIn, topLevelEntries } from "./support";
+import { AUTH, openPayment } from "./checkout_support";
+import { COLORS, expectSnackBar, requestsTo, standIn, topLevelEntries } from "./support";
 import { RouteNames } from "../src/screen/route_names";
 
 const WEB = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4410) + 1}`;
@@ -112,7 +112,7 @@ test("coupon failures show their message and keep the fields", async ({ page, re
   await openPayment(page);
   await field(page, "توضیحات").fill("یادداشت");
   await page.getByRole("button", { name: "اعمال کد" }).click();
-  await expectSnackBar(page, "وارد کردن کد تخفیف الزامی میباشد", RED_700);
+  await expectSnackBar(page, "وارد کردن کد تخفیف الزامی میباشد", COLORS.red700);
   expect(await requestsTo(request, "/api/v1/coupons/verify", "POST")).toHaveLength(0);
 
   await field(page, "کد تخفیف").fill("NOPE");
@@ -125,7 +125,7 @@ test("coupon failures show their message and keep the fields", async ({ page, re
   for (const c of cases) {
     if (c.queue) await standIn.queue(request, { method: "POST", path: "/api/v1/coupons/verify", ...c.queue });
     await page.getByRole("button", { name: "اعمال کد" }).click();
-    await expectSnackBar(page, c.message, RED_700);
+    await expectSnackBar(page, c.message, COLORS.red700);
     await expect(field(page, "کد تخفیف")).toHaveValue("NOPE");
     await expect(field(page, "توضیحات")).toHaveValue("یادداشت");
     await expect(summaryRow(page, "coupon")).toHaveCount(0);
@@ -152,7 +152,7 @@ test("payment failures show their message and keep the basket, the note and the 
     const before = (await requestsTo(request, "/api/v1/basket/count", "GET")).length;
     if (c.queue) await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", ...c.queue });
     await page.getByRole("button", { name: c.button }).click();
-    await expectSnackBar(page, c.message, RED_700);
+    await expectSnackBar(page, c.message, COLORS.red700);
     await expect(field(page, "توضیحات")).toHaveValue("یادداشت من");
     await expect(field(page, "کد تخفیف")).toHaveValue("VELKORA");
     if (c.message === unknown) {
@@ -176,7 +176,7 @@ test("an applied coupon survives a refusal: the amount shown is the amount the b
   await expect(summaryRow(page, "coupon")).toContainText("75,900");
   // The seed wallet (250,000 toman) is short.
   await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
-  await expectSnackBar(page, "موجودی کیف پول شما برای این خرید کافی نیست", RED_700);
+  await expectSnackBar(page, "موجودی کیف پول شما برای این خرید کافی نیست", COLORS.red700);
   await expect(summaryRow(page, "coupon")).toContainText("75,900");
   await expect(field(page, "کد تخفیف")).toHaveCount(0);
   await expect(summaryRow(page, "payable")).toContainText("753,900");
@@ -205,7 +205,7 @@ test("one request at a time: progress on the tapped button, the others off; quic
   await wallet.click({ force: true });
   await page.screenshot({ path: "test-results/screens/payment_busy.png" });
   await expect(coupon).toHaveAttribute("aria-busy", "true");
-  await expectSnackBar(page, "کد تخفیف وارد شده معتبر نیست", RED_700);
+  await expectSnackBar(page, "کد تخفیف وارد شده معتبر نیست", COLORS.red700);
   await expect(coupon).not.toHaveAttribute("aria-busy", "true");
 
   const bankPages: string[] = [];

@@ -1,11 +1,7 @@
 // Orders: the list with its statuses, an order's details, cancellation and the products.
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
-const RED_700 = "rgb(211, 47, 47)";
-const AMBER = "rgb(255, 193, 7)";
-const BLUE = "rgb(33, 150, 243)";
-const GREY_300 = "rgb(224, 224, 224)";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -24,12 +20,12 @@ const order = (page: Page, code: string) => page.locator(`[data-testid="purchase
 test("the list shows every status in its colour; only an order under review can be cancelled", async ({ page }) => {
   await openOrders(page);
   const expected: [string, string, string][] = [
-    ["VK-5104", "درحال بررسی", AMBER],
-    ["VK-5103", "ارسال شده", BLUE],
-    ["VK-5102", "در حال آماده سازی", BLUE],
-    ["VK-5101", "انجام شد", GREY_300],
-    ["VK-5100", "کنسل شد", RED_700],
-    ["VK-5099", "لغو شد", RED_700],
+    ["VK-5104", "درحال بررسی", COLORS.amber],
+    ["VK-5103", "ارسال شده", COLORS.blue],
+    ["VK-5102", "در حال آماده سازی", COLORS.blue],
+    ["VK-5101", "انجام شد", COLORS.grey300],
+    ["VK-5100", "کنسل شد", COLORS.red700],
+    ["VK-5099", "لغو شد", COLORS.red700],
   ];
   await expect(page.getByTestId("purchase-item")).toHaveCount(expected.length);
   for (const [code, label, colour] of expected) {
@@ -56,7 +52,7 @@ test("cancel: progress while it runs, a second tap ignored, then the card shows 
   await card.getByTestId("purchase-cancel").click({ force: true });
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(card.getByTestId("status-badge")).toHaveText("کنسل شد");
-  await expect(card.getByTestId("status-badge")).toHaveCSS("background-color", RED_700);
+  await expect(card.getByTestId("status-badge")).toHaveCSS("background-color", COLORS.red700);
   await expect(card.getByTestId("purchase-cancel")).toHaveCount(0);
   expect(await requestsTo(request, "/api/v1/purchases/status/cancel/VK-5104", "PUT")).toHaveLength(1);
   await expect(order(page, "VK-5103").getByTestId("status-badge")).toHaveText("ارسال شده");
@@ -72,7 +68,7 @@ test("a refused cancellation shows the server's message in red and keeps the car
   const card = order(page, "VK-5104");
   await card.getByTestId("purchase-cancel").click();
   await page.getByTestId("confirm-yes").click();
-  await expectSnackBar(page, "این سفارش دیگر قابل لغو نیست", RED_700);
+  await expectSnackBar(page, "این سفارش دیگر قابل لغو نیست", COLORS.red700);
   await expect(card.getByTestId("status-badge")).toHaveText("درحال بررسی");
   await expect(card.getByTestId("purchase-cancel")).not.toHaveAttribute("aria-busy", "true");
 });
@@ -91,7 +87,7 @@ test("five taps on the cancel button open one confirmation; a refusal without wo
   await standIn.queue(request, { method: "PUT", path, body: '{"data":null,"message":null,"status":"error"}' });
   await card.getByTestId("purchase-cancel").click();
   await page.getByTestId("confirm-yes").click();
-  await expectSnackBar(page, "مشکل در لغو سفارش", RED_700);
+  await expectSnackBar(page, "مشکل در لغو سفارش", COLORS.red700);
   await expect(card.getByTestId("status-badge")).toHaveText("درحال بررسی");
   await page.getByTestId("snack-bar").click();
 
@@ -99,7 +95,7 @@ test("five taps on the cancel button open one confirmation; a refusal without wo
   await standIn.queue(request, { method: "PUT", path, status: 500, body: '{"data":null,"message":"سفارش شما لغو شد","status":"success"}', afterHandling: true });
   await card.getByTestId("purchase-cancel").click();
   await page.getByTestId("confirm-yes").click();
-  await expectSnackBar(page, "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید", RED_700);
+  await expectSnackBar(page, "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید", COLORS.red700);
   await expect(card.getByTestId("status-badge")).toHaveText("کنسل شد");
   await expect(card.getByTestId("purchase-cancel")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/purchase_cancel_unknown.png", animations: "disabled" });

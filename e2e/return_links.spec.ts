@@ -1,8 +1,8 @@
 // The bank's return link: the one rule, the app-wide dispatcher, the payment screen's own code, and
 // the stand-in's return page that hands the link to the open app.
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from "@playwright/test";
-import { openPayment, RED_700 } from "./checkout_support";
-import { expectSnackBar, openRoot, requestsTo, snackBar, standIn, topLevelEntries } from "./support";
+import { openPayment } from "./checkout_support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, snackBar, standIn, topLevelEntries } from "./support";
 import { RouteNames } from "../src/screen/route_names";
 
 const PORT = Number(process.env.E2E_PORT ?? 4410);
@@ -73,7 +73,7 @@ test("the payment screen takes only its own payment's link, wherever 'checkout' 
   // A return link of another payment (a replayed one, say) opens nothing and clears nothing; its
   // outcome is unknown here, so the counts are read again.
   await postLink(page, `${WEB}/checkout?code=VKP1`);
-  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect.poll(() => counts(request)).toBe(countsBefore + 1);
   expect(await checks(request)).toHaveLength(0);
   expect(await topLevelEntries(page)).toEqual(payingStack);
@@ -113,7 +113,7 @@ test("a return link while no payment screen listens reads the counts and the sum
   await standIn.config(request, { user: { basket: "empty" } });
   const [countsBefore, summariesBefore] = [await counts(request), await summaries(request)];
   await postLink(page, `${WEB}/checkout?code=VKP5`);
-  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect.poll(() => counts(request)).toBe(countsBefore + 1);
   await expect.poll(() => summaries(request)).toBe(summariesBefore + 1);
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
@@ -127,7 +127,7 @@ test("a return page the app did not open cannot close itself: its button points 
   await other.goto(`${WEB}/faq`);
   await other.goto(`/__return.html?link=${encodeURIComponent(`${WEB}/checkout?code=VKP5`)}`);
   await expect(other.locator("#note")).toHaveText("برنامه در زبانه دیگری باز است؛ به آن زبانه بازگردید.");
-  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await other.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
   await other.getByRole("link", { name: "باز کردن برنامه" }).click();
   await other.waitForLoadState();

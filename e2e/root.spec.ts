@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectLogs, COLORS, exitRequests, expectNotShown, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
+import { collectLogs, colorAt, COLORS, exitRequests, expectNotShown, expectSnackBar, openRoot, pauseClock, requestsTo, snackBar, standIn, TOKEN_WITH_ADDRESS } from "./support";
 
 const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
 const PAGES = ["HomeScreen", "GroupScreen", "SearchScreen", "MenuScreen", "BasketScreen"];
@@ -257,7 +257,7 @@ test("the bar: item order, icons, titles and sizes for each selected tab", async
   expect(Math.round(basket.x + basket.width / 2)).toBe(195);
   expect(basket.y).toBeLessThan(home.y);
   await expect(tab(page, 4)).toHaveCSS("border-top-width", "4px");
-  await expect(tab(page, 4)).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+  await expect(tab(page, 4)).toHaveCSS("border-top-color", COLORS.white);
   await expect(tab(page, 4).locator("img")).toHaveAttribute("src", "assets/images/icons/bag.png");
   const tabArea = (await page.getByTestId("RootScreen").locator("> div").first().boundingBox())!;
   expect(Math.round(tabArea.height)).toBe(844 - 65);
@@ -272,7 +272,7 @@ test("the bar: item order, icons, titles and sizes for each selected tab", async
       const title = tab(page, i).getByText(TITLES[i], { exact: true });
       await expect(title).toHaveCSS("font-size", i === selected ? "13px" : "12px");
       await expect(title).toHaveCSS("font-weight", i === selected ? "700" : "400");
-      await expect(title).toHaveCSS("color", i === selected ? COLORS.primary : "rgba(38, 42, 53, 0.7)");
+      await expect(title).toHaveCSS("color", i === selected ? COLORS.primary : colorAt("text", 0.7));
     }
     if (selected >= 3) await page.screenshot({ path: `test-results/screens/root-tab-${selected}.png`, animations: "disabled" });
   }

@@ -118,13 +118,7 @@ export async function requestsTo(request: APIRequestContext, path: string, metho
   return all.filter((r) => r.url.split("?")[0] === path && (method === undefined || r.method === method));
 }
 
-export const COLORS = {
-  secondary: "rgb(252, 57, 104)",
-  green500: "rgb(76, 175, 80)",
-  primary: "rgb(113, 83, 231)",
-  grey200: "rgb(238, 238, 238)",
-  blueGrey: "rgb(96, 125, 139)",
-};
+export { COLORS, colorAt } from "./colours";
 
 /** From the sign-in page, signs a seed user in with the seed password and waits for the intro. */
 export async function signInWithPassword(page: Page, mobile: string, password = "123456"): Promise<void> {

@@ -7,8 +7,8 @@ test.describe("before any script runs", () => {
   test("the page already has the theme's background and text colours", async ({ page }) => {
     await page.goto("/");
     const body = page.locator("body");
-    await expect(body).toHaveCSS("background-color", "rgb(245, 245, 245)");
-    await expect(body).toHaveCSS("color", "rgb(38, 42, 53)");
+    await expect(body).toHaveCSS("background-color", COLORS.background);
+    await expect(body).toHaveCSS("color", COLORS.text);
   });
 });
 

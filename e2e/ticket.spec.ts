@@ -1,11 +1,7 @@
 // Support tickets: the list, a new ticket, the conversation with attachments and a reply.
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn } from "./support";
 
-const RED_700 = "rgb(211, 47, 47)";
-const BLUE = "rgb(33, 150, 243)";
-const LIGHT_BLUE = "rgb(187, 222, 251)";
-const WHITE = "rgb(255, 255, 255)";
 const API = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4410)}`;
 
 test.beforeEach(async ({ request }) => {
@@ -42,7 +38,7 @@ test("the list shows sections and statuses; a new ticket needs every field, keep
   await sheet(page).getByLabel("متن پیام", { exact: true }).fill("خط اول\nخط دوم");
   await page.screenshot({ path: "test-results/screens/new_ticket.png", animations: "disabled" });
   await sheet(page).getByTestId("new-ticket-sheet-submit").click();
-  await expectSnackBar(page, "پر کردن همه فیلدها الزامی میباشد", RED_700);
+  await expectSnackBar(page, "پر کردن همه فیلدها الزامی میباشد", COLORS.red700);
   await expect(sheet(page)).toHaveCount(0);
 
   await page.getByTestId("ticket-add").click();
@@ -67,7 +63,7 @@ test("a refused new ticket shows red and keeps what was typed", async ({ page, r
   await sheet(page).getByLabel("متن پیام", { exact: true }).fill("متن");
   await sheet(page).getByRole("checkbox", { name: "پشتیبانی" }).click();
   await sheet(page).getByTestId("new-ticket-sheet-submit").click();
-  await expectSnackBar(page, "مشکل در ثبت تیکت جدید", RED_700);
+  await expectSnackBar(page, "مشکل در ثبت تیکت جدید", COLORS.red700);
   await expect(page.getByTestId("ticket-item")).toHaveCount(4);
   await page.getByTestId("ticket-add").click();
   await expect(sheet(page).getByLabel("متن پیام", { exact: true })).toHaveValue("متن");
@@ -81,8 +77,8 @@ test("the conversation: replies, then the ticket's own message; attachments open
   const bubbles = screen.getByTestId("reply-item");
   await expect(bubbles).toHaveCount(3);
   await expect(bubbles.nth(0)).toContainText("تصویر خطا را هم پیوست کردم.");
-  await expect(bubbles.nth(0)).toHaveCSS("background-color", WHITE);
-  await expect(bubbles.nth(1)).toHaveCSS("background-color", LIGHT_BLUE);
+  await expect(bubbles.nth(0)).toHaveCSS("background-color", COLORS.white);
+  await expect(bubbles.nth(1)).toHaveCSS("background-color", COLORS.lightBlue);
   await expect(bubbles.nth(2)).toContainText("هنگام پرداخت صفحه درگاه باز نمی شود.");
   await expect(bubbles.nth(1).getByRole("button", { name: "فایل پیوست شده" })).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/ticket_replies.png", animations: "disabled" });
@@ -102,7 +98,7 @@ test("a reply lands on top and marks the ticket waiting; a failed one gives the 
   await expect(screen.getByTestId("reply-item")).toHaveCount(2);
   await screen.getByTestId("ticket-reply").click();
   await page.getByTestId("reply-sheet-submit").click();
-  await expectSnackBar(page, "متن پاسخ الزامی میباشد", RED_700);
+  await expectSnackBar(page, "متن پاسخ الزامی میباشد", COLORS.red700);
 
   await screen.getByTestId("ticket-reply").click();
   await page.getByTestId("reply-sheet").getByLabel("متن پاسخ پیام", { exact: true }).fill("ممنون، منتظر می مانم");
@@ -119,14 +115,14 @@ test("a reply lands on top and marks the ticket waiting; a failed one gives the 
   await screen.getByTestId("ticket-reply").click();
   await page.getByTestId("reply-sheet").getByLabel("متن پاسخ پیام", { exact: true }).fill("پیام دوم");
   await page.getByTestId("reply-sheet-submit").click();
-  await expectSnackBar(page, "مشکل در ثبت پاسخ برای تیکت", RED_700);
+  await expectSnackBar(page, "مشکل در ثبت پاسخ برای تیکت", COLORS.red700);
   await expect(screen.getByTestId("reply-item")).toHaveCount(3);
   await screen.getByTestId("ticket-reply").click();
   await expect(page.getByTestId("reply-sheet").getByLabel("متن پاسخ پیام", { exact: true })).toHaveValue("پیام دوم");
   await page.goBack();
   await page.goBack();
   await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveText("منتظر پاسخ");
-  await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveCSS("background-color", BLUE);
+  await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveCSS("background-color", COLORS.blue);
 });
 
 const UNKNOWN = "نتیجه درخواست مشخص نیست؛ پیش از تکرار، وضعیت آن را بررسی کنید";
@@ -145,7 +141,7 @@ test("five taps on the new-ticket button create one ticket; the wait shows; a 20
   });
   await expect(page.getByTestId("ticket-add").getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/new_ticket_waiting.png", animations: "disabled" });
-  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect(page.getByTestId("ticket-item")).toHaveCount(5);
   await expect(page.getByTestId("ticket-item").first()).toContainText("پیگیری ارسال");
   await expect(page.getByTestId("ticket-add").getByRole("progressbar")).toHaveCount(0);
@@ -161,7 +157,7 @@ test("a refused reply leaves the ticket as the server holds it; a lost one shows
   await screen.getByTestId("ticket-reply").click();
   await field.fill("پیام اول");
   await page.getByTestId("reply-sheet-submit").click();
-  await expectSnackBar(page, "این تیکت قابل پاسخ نیست", RED_700);
+  await expectSnackBar(page, "این تیکت قابل پاسخ نیست", COLORS.red700);
   await page.goBack();
   await expect(ticket(page, "TK-3102").getByTestId("ticket-badge")).toHaveText("پاسخ داده شده");
 
@@ -176,7 +172,7 @@ test("a refused reply leaves the ticket as the server holds it; a lost one shows
   await page.screenshot({ path: "test-results/screens/ticket_reply_waiting.png", animations: "disabled" });
   await expect.poll(async () => (await requestsTo(request, REPLY_PATH, "POST")).length).toBe(2);
   await page.clock.runFor(30_000);
-  await expectSnackBar(page, UNKNOWN, RED_700);
+  await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect(screen.getByTestId("reply-item")).toHaveCount(3);
   await expect(screen.getByTestId("reply-item").first()).toContainText("پیام دوم");
   await page.goBack();

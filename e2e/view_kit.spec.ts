@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "../scripts/chromium.mjs";
-import { pauseClock } from "./support";
+import { colorAt, COLORS, pauseClock } from "./support";
 
 // Beside the stand-in and its web site, so runs on other ports keep their own gallery.
 const PORT = Number(process.env.E2E_PORT ?? 4410) + 2;
@@ -113,7 +113,7 @@ test("error, empty state", async ({ page }) => {
   await error.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(page.locator("body")).toHaveAttribute("data-last-tap", "retry");
   await expect(page.getByTestId("empty-state").getByText("محصولی یافت نشد")).toBeVisible();
-  expect(await style(page, "[data-testid='empty-state'] p", "color")).toBe("rgb(224, 224, 224)");
+  expect(await style(page, "[data-testid='empty-state'] p", "color")).toBe(COLORS.grey300);
   await shoot(page, "error-empty");
 });
 
@@ -125,11 +125,11 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
   await expect(one).toHaveText("1");
   expect(await one.boundingBox()).toMatchObject({ width: 18, height: 18 });
   await expect(page.getByTestId("badge-120").getByTestId("badge")).toHaveText("120");
-  expect(await style(page, "[data-testid='badge-1'] [data-testid='badge']", "color")).toBe("rgb(113, 83, 231)");
+  expect(await style(page, "[data-testid='badge-1'] [data-testid='badge']", "color")).toBe(COLORS.primary);
 
   // Skeleton bars in grey 300; the full-width one fills its box.
   const bars = page.getByTestId("skelton");
-  expect(await style(page, "[data-testid='skelton']", "background-color")).toBe("rgb(224, 224, 224)");
+  expect(await style(page, "[data-testid='skelton']", "background-color")).toBe(COLORS.grey300);
   const full = (await bars.nth(0).boundingBox())!;
   const fixed = (await bars.nth(1).boundingBox())!;
   expect(fixed.width).toBe(150);
@@ -138,7 +138,7 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
   // Check box: 18x18, secondary fill when checked, a tap changes only what the caller redraws.
   const checked = page.getByRole("checkbox", { name: "checked", exact: true });
   expect(await checked.boundingBox()).toMatchObject({ width: 18, height: 18 });
-  expect(await checked.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(252, 57, 104)");
+  expect(await checked.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(COLORS.secondary);
   const demo = page.getByRole("checkbox", { name: "demo" });
   await expect(demo).toHaveAttribute("aria-checked", "true");
   await demo.click();
@@ -147,7 +147,7 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
   // Icon buttons: the icon 4 points down on a square tile of the given side, white at 90 %, radius 16.
   for (const [label, side] of [["share", 28], ["back", 36]] as const) {
     const tile = page.getByRole("button", { name: label }).locator("span").first();
-    expect(await tile.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopLeftRadius])).toEqual(["rgba(255, 255, 255, 0.9)", "16px"]);
+    expect(await tile.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopLeftRadius])).toEqual([colorAt("white", 0.9), "16px"]);
     const tileBox = (await tile.boundingBox())!;
     expect([tileBox.width, tileBox.height]).toEqual([side, side]);
     const iconBox = (await tile.locator(":scope > *").first().boundingBox())!;
@@ -163,17 +163,17 @@ test("skeletons, badges, check boxes, icon buttons, text fields", async ({ page 
       const s = getComputedStyle(el);
       return [s.borderTopWidth, s.borderTopStyle, s.borderTopColor, s.borderTopLeftRadius];
     });
-  expect(await border()).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+  expect(await border()).toEqual(["1px", "solid", COLORS.grey300, "16px"]);
   await lastName.focus();
-  await expect.poll(border).toEqual(["1px", "solid", "rgb(170, 152, 241)", "12px"]);
+  await expect.poll(border).toEqual(["1px", "solid", COLORS.fieldFocused, "12px"]);
   await lastName.blur();
-  await expect.poll(border).toEqual(["1px", "solid", "rgb(224, 224, 224)", "16px"]);
+  await expect.poll(border).toEqual(["1px", "solid", COLORS.grey300, "16px"]);
 
   // Text fields: the caret starts at the end; the label floats over a filled field.
   const name = page.getByLabel("نام و نام خانوادگی");
   expect(await name.evaluate((el: HTMLInputElement) => [el.selectionStart, el.value.length])).toEqual([9, 9]);
   expect(await name.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
-  expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(113, 83, 231)");
+  expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.primary);
   await shoot(page, "basics");
   await page.getByLabel("نام خانوادگی", { exact: true }).focus();
   await page.keyboard.type("رضایی");
@@ -203,7 +203,7 @@ test("vertical product cards and their skeleton", async ({ page }) => {
   expect(await listPrice.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe("line-through");
   await expect(discounted.getByTestId("percent")).toBeVisible();
   await expect(discounted.getByTestId("percent")).toHaveText("%22");
-  expect(await discounted.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
+  expect(await discounted.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.secondary);
   await expect(discounted.getByTestId("price")).toHaveText("1,443,000");
 
   const plain = page.getByTestId("home-card-plain");
@@ -216,11 +216,11 @@ test("vertical product cards and their skeleton", async ({ page }) => {
   const out = page.getByTestId("home-card-out");
   await expect(out.getByText("ناموجود")).toBeVisible();
   expect(await out.getByText("ناموجود").evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual([
-    "rgb(158, 158, 158)",
-    "rgb(0, 0, 0)",
+    COLORS.grey500,
+    COLORS.black,
     "11px",
   ]);
-  expect(await out.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(158, 158, 158)");
+  expect(await out.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.grey500);
   await expect(discounted.getByText("ناموجود")).toHaveCount(0);
 
   await expect(page.getByTestId("home-card-free").getByTestId("list-price")).toHaveText("رایگان");
@@ -255,7 +255,7 @@ test("horizontal product rows", async ({ page }) => {
   await expect(row.getByTestId("list-price")).toHaveCSS("text-decoration-line", "line-through");
   await expect(row.getByTestId("price")).toHaveCSS("text-decoration-line", "none");
   await expect(row.getByTestId("percent")).toHaveText("%22");
-  expect(await row.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(113, 83, 231)");
+  expect(await row.getByTestId("percent").evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.primary);
   // The picture is on the right, the text column to its left.
   const pictureBox = (await row.locator("img").first().boundingBox())!;
   const titleBox = (await row.getByText("کفش ورزشی مردانه مدل رانر").boundingBox())!;
@@ -295,10 +295,10 @@ test("price summary", async ({ page }) => {
   await expect(full.locator("[data-row='saving']")).toContainText("730,000");
   // The two savings and the purchase saving's label in 0xFFFC3968 (the secondary colour); the rest in the text colour.
   const colourOf = (selector: string) => full.locator(selector).evaluate((el) => getComputedStyle(el).color);
-  for (const row of ["coupon", "saving"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(252, 57, 104)");
-  expect(await full.getByText("سود شما از خرید").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(252, 57, 104)");
-  for (const row of ["total", "shipping", "payable"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe("rgb(38, 42, 53)");
-  expect(await full.getByText("سود شما از کد تخفیف").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(38, 42, 53)");
+  for (const row of ["coupon", "saving"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe(COLORS.secondary);
+  expect(await full.getByText("سود شما از خرید").evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.secondary);
+  for (const row of ["total", "shipping", "payable"]) expect(await colourOf(`[data-row='${row}'] [data-testid='amount']`)).toBe(COLORS.text);
+  expect(await full.getByText("سود شما از کد تخفیف").evaluate((el) => getComputedStyle(el).color)).toBe(COLORS.text);
   const min = page.getByTestId("price-min");
   await expect(min.locator("[data-row]")).toHaveCount(2);
   await expect(min.locator("hr")).toHaveCount(4);
@@ -472,11 +472,11 @@ test("address cards", async ({ page }) => {
   await openView(page, "addresses");
   const cards = page.getByTestId("home-address-item");
   await expect(cards.nth(0)).toHaveAttribute("aria-pressed", "true");
-  expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(113, 83, 231, 0.1)");
-  expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).borderTopColor)).toBe("rgba(113, 83, 231, 0.3)");
+  expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colorAt("primary", 0.1));
+  expect(await cards.nth(0).evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(colorAt("primary", 0.3));
   expect(await cards.nth(1).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor, getComputedStyle(el).borderRadius])).toEqual([
-    "rgb(255, 255, 255)",
-    "rgb(158, 158, 158)",
+    COLORS.white,
+    COLORS.grey500,
     "16px",
   ]);
   await expect(cards.nth(0)).toContainText("تهران،خیابان ولیعصر");
@@ -504,7 +504,7 @@ test("drop-down menus", async ({ page }) => {
       const s = getComputedStyle(el);
       return [s.borderTopWidth, s.borderTopColor, s.borderTopLeftRadius, s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
     }),
-  ).toEqual(["2px", "rgba(224, 224, 224, 0.5)", "16px", "16px", "16px", "16px", "16px"]);
+  ).toEqual(["2px", colorAt("grey300", 0.5), "16px", "16px", "16px", "16px", "16px"]);
   const attribute = page.getByTestId("drop-attribute").getByTestId("drop-menu-select-attribute");
   expect((await attribute.nth(0).boundingBox())!.width).toBe(195);
   await expect(attribute.nth(0).getByTestId("drop-down-value")).toHaveText("آبی");

@@ -1,11 +1,8 @@
 // The wallet: transactions, the top-up through the fake bank, its return link and the receipt.
 import { expect, test, type Page } from "@playwright/test";
-import { expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { COLORS, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
 import { RouteNames } from "../src/screen/route_names";
 
-const RED_700 = "rgb(211, 47, 47)";
-const GREEN_100 = "rgb(200, 230, 201)";
-const RED_100 = "rgb(255, 205, 210)";
 const WEB = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4410) + 1}`;
 
 test.beforeEach(async ({ request }) => {
@@ -25,9 +22,9 @@ test("the transactions in both kinds; a description shows up to its first ' و '
   await openWallet(page);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).nth(0)).toContainText("واریز");
-  await expect(rows(page).nth(0)).toHaveCSS("background-color", GREEN_100);
+  await expect(rows(page).nth(0)).toHaveCSS("background-color", COLORS.green100);
   await expect(rows(page).nth(1)).toContainText("برداشت");
-  await expect(rows(page).nth(1)).toHaveCSS("background-color", RED_100);
+  await expect(rows(page).nth(1)).toHaveCSS("background-color", COLORS.red100);
   await expect(rows(page).nth(1)).toContainText("295,000 تومان");
   await page.screenshot({ path: "test-results/screens/wallet.png", animations: "disabled" });
   await rows(page).nth(1).getByRole("button", { name: "مشاهده توضیحات" }).click();
@@ -82,13 +79,13 @@ test("a refused top-up shows the server's message in red; taps while it runs are
   await alert.getByTestId("top-up-pay").click();
   await expect(alert.getByTestId("top-up-pay")).toHaveAttribute("aria-busy", "true");
   await alert.getByTestId("top-up-pay").click({ force: true });
-  await expectSnackBar(page, "مبلغ واریزی باید بین ۱۰ هزار تا ۱ میلیون تومان باشد", RED_700);
+  await expectSnackBar(page, "مبلغ واریزی باید بین ۱۰ هزار تا ۱ میلیون تومان باشد", COLORS.red700);
   await expect(alert).toBeVisible();
   expect((await requestsTo(request, "/api/v1/finance/wallet/payment", "POST")).map((r) => r.body)).toEqual(['{"amount":50000}']);
 
   await standIn.queue(request, { method: "POST", path: "/api/v1/finance/wallet/payment", status: 500, body: "" });
   await alert.getByTestId("top-up-pay").click();
-  await expectSnackBar(page, "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید", RED_700);
+  await expectSnackBar(page, "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید", COLORS.red700);
   await alert.getByRole("button", { name: "بیخیال" }).click();
   await expect(alert).toHaveCount(0);
 });

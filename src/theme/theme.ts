@@ -47,6 +47,8 @@ export const AppColors = {
   brown: "#795548",
   /** The plain snack bar. */
   snackBar: "#323232",
+  /** The bottom bar's shadow (drawn at 30 %). */
+  bottomBarShadow: "#9B8487",
   /** A text field's border while it has the focus. */
   fieldFocused: "#AA98F1",
   /** The error view's retry button while pressed. */
