@@ -47,7 +47,7 @@ test("a link no window takes and a share sheet that refuses each say so", async 
   for (const title of ["تماس با ولکورا", "سوالات متداول"]) {
     await cell(page, title).click();
     await expect(bar).toHaveText("برنامه ای برای باز کردن این پیوند یافت نشد");
-    await expect(bar).toHaveCSS("background-color", "rgb(211, 47, 47)");
+    await expect(bar).toHaveCSS("background-color", COLORS.red700);
     await bar.click();
     await expect(bar).toHaveCount(0);
   }
@@ -56,7 +56,7 @@ test("a link no window takes and a share sheet that refuses each say so", async 
   await bar.click();
   await cell(page, "معرفی به دوستان").click();
   await expect(bar).toHaveText("اشتراک گذاری انجام نشد");
-  await expect(bar).toHaveCSS("background-color", "rgb(211, 47, 47)");
+  await expect(bar).toHaveCSS("background-color", COLORS.red700);
 });
 
 test("the header shows the summary; the links, the share and the seller alert go outside", async ({ page, context, request }) => {
@@ -88,7 +88,7 @@ test("the header shows the summary; the links, the share and the seller alert go
   await cell(page, "معرفی به دوستان").click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`ولکورا مارکت را با دوستان خود به اشتراک بگذارید: \n\n${WEB}/downloads-page`);
   await expect(page.getByTestId("snack-bar")).toHaveText("متن دعوت کپی شد");
-  await expect(page.getByTestId("snack-bar")).toHaveCSS("background-color", "rgb(56, 142, 60)");
+  await expect(page.getByTestId("snack-bar")).toHaveCSS("background-color", COLORS.green700);
 
   // Not a seller: "فروشنده شو"; "بله" opens the seller page and keeps the alert, twice.
   await menu.getByRole("button", { name: "فروشندگان" }).click();
