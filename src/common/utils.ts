@@ -1,5 +1,6 @@
 // Small helpers shared by the screens: digits, price labels, the mobile check, outside links, banner taps.
 import { debugLog, describeError } from "./log";
+import { FREE, TOMAN } from "./messages";
 import { settings } from "./settings";
 import { openExternal } from "../platform/launcher";
 import type { PageNav } from "../platform/navigation";
@@ -33,8 +34,8 @@ export const PriceLabel = {
 
   /** "رایگان" below 1, otherwise the grouped amount and " تومان". */
   withPriceLabel(amount: number): string {
-    if (amount < 1) return "رایگان";
-    return `${PriceLabel.separateByComma(amount)} تومان`;
+    if (amount < 1) return FREE;
+    return `${PriceLabel.separateByComma(amount)}${TOMAN}`;
   },
 };
 
