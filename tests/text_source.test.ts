@@ -113,4 +113,8 @@ describe("one text source", () => {
     ]);
     expect(found).toEqual({ تومان: ["src/screen/a/messages.ts", "src/common/messages.ts"] });
   });
+
+  it("finds a text written twice in one messages.ts", () => {
+    expect(copies([["src/screen/a/messages.ts", 'export const A = { exit: "خروج", confirm: "خروج" };']])).toEqual({ خروج: ["src/screen/a/messages.ts", "src/screen/a/messages.ts"] });
+  });
 });
