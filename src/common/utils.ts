@@ -1,6 +1,7 @@
 // Small helpers shared by the screens: digits, price labels, the mobile check, outside links.
 import { device } from "./device";
 import { debugLog, describeError } from "./log";
+import { FREE, TOMAN } from "./messages";
 import { settings } from "./settings";
 
 const PERSIAN_DIGITS = ["۰", "۱", "۲", "۳", "۴", "۵", "۶", "۷", "۸", "۹"];
@@ -31,8 +32,8 @@ export const PriceLabel = {
 
   /** "رایگان" below 1, otherwise the grouped amount and " تومان". */
   withPriceLabel(amount: number): string {
-    if (amount < 1) return "رایگان";
-    return `${PriceLabel.separateByComma(amount)} تومان`;
+    if (amount < 1) return FREE;
+    return `${PriceLabel.separateByComma(amount)}${TOMAN}`;
   },
 };
 

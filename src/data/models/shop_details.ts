@@ -1,4 +1,5 @@
 import { LosslessNumber, reader, type JsonObject, type JsonValue } from "../../common/json";
+import { ALL_CATEGORY_TITLE } from "../../common/messages";
 import { InfoProductCardEntity } from "./product_card";
 import { ShopDeliveryInfoEntity } from "./shop_delivery_info";
 
@@ -113,5 +114,5 @@ export class InnerShopEntity {
 function allCategory(categories: JsonValue[], image: JsonValue): JsonObject {
   const products: JsonValue[] = [];
   for (const category of categories) products.push(...reader(category, "CategoriesForShopEntity").array("inner_products"));
-  return { id: new LosslessNumber("0"), title: "همه", slug: "all", image, inner_products: products };
+  return { id: new LosslessNumber("0"), title: ALL_CATEGORY_TITLE, slug: "all", image, inner_products: products };
 }

@@ -1,6 +1,7 @@
 import { authTokenNotifier, holdAuthToken } from "../../common/auth_token";
 import { httpClient } from "../../common/http_client";
 import { describeError, debugLog } from "../../common/log";
+import { CONNECTION_ERROR } from "../../common/messages";
 import { getPreferences } from "../../platform/preferences";
 import type { UserEntity } from "../models/auth";
 import { GlobalData } from "../models/global";
@@ -23,7 +24,7 @@ export class AuthRepository extends forwardingTo<IAuthDataSource, "authenticated
       return await this.dataSource.authenticatedMobileUser(mobile);
     } catch (error) {
       debugLog(`mobile request failed: ${describeError(error)}`);
-      return new GlobalData(null, "خطا در ارتباط", "error");
+      return new GlobalData(null, CONNECTION_ERROR, "error");
     }
   }
 

@@ -1,5 +1,6 @@
 import { AppException } from "../../common/exception";
 import { HttpResponseValidator } from "../../common/http_response_validator";
+import { CONNECTION_ERROR_RETRY } from "../../common/messages";
 import { AuthEntity, AuthInfoEntity, UserEntity } from "../models/auth";
 import type { GlobalData } from "../models/global";
 import { dataMember, envelope, wholeBody, type ApiClient } from "./reply_shapes";
@@ -17,11 +18,9 @@ export interface IAuthDataSource {
   checkAuthorizeUser(): Promise<UserEntity>;
 }
 
-const CONNECTION = "خطا در ارتباط، لطفا مجددا تلاش کنید";
-
 /** A sign-in the server calls a success but that brings no token is a failed one. */
 function withToken(auth: AuthEntity): AuthEntity {
-  if (auth.status === "success" && auth.token === "") throw new AppException(CONNECTION);
+  if (auth.status === "success" && auth.token === "") throw new AppException(CONNECTION_ERROR_RETRY);
   return auth;
 }
 
@@ -43,31 +42,31 @@ export class AuthRemoteDataSource implements IAuthDataSource {
 
   async authenticatedMobileUser(mobile: string): Promise<GlobalData> {
     const reply = await this.httpClient.post(this.authPath, { mobile });
-    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    HttpResponseValidator.validateResponse(reply, CONNECTION_ERROR_RETRY);
     return envelope(reply);
   }
 
   async authorizationCodeUser(mobile: string, code: string): Promise<AuthEntity> {
     const reply = await this.httpClient.post(this.verifyOtpPath, { mobile, code });
-    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    HttpResponseValidator.validateResponse(reply, CONNECTION_ERROR_RETRY);
     return withToken(wholeBody(reply, AuthEntity.fromJson));
   }
 
   async authorizationPasswordUser(mobile: string, password: string): Promise<AuthEntity> {
     const reply = await this.httpClient.post(this.verifyPasswordPath, { mobile, password });
-    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    HttpResponseValidator.validateResponse(reply, CONNECTION_ERROR_RETRY);
     return withToken(wholeBody(reply, AuthEntity.fromJson));
   }
 
   async resendCodeForUser(mobile: string, type: string): Promise<void> {
     const reply = await this.httpClient.post(this.resendPath, { mobile, type });
-    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    HttpResponseValidator.validateResponse(reply, CONNECTION_ERROR_RETRY);
     envelope(reply);
   }
 
   async authorizationForgotPasswordUser(mobile: string, code: string): Promise<GlobalData> {
     const reply = await this.httpClient.post(this.forgotPasswordPath, { mobile, code });
-    HttpResponseValidator.validateResponse(reply, CONNECTION);
+    HttpResponseValidator.validateResponse(reply, CONNECTION_ERROR_RETRY);
     return envelope(reply);
   }
 

@@ -1,6 +1,6 @@
 // Texts of the address book, the new-address form, the first address and checkout's address edit.
 
-export const ADDRESS_BOOK_TITLE = "آدرس ها";
+export { ADDRESSES as ADDRESS_BOOK_TITLE } from "../../common/messages";
 export const NEW_ADDRESS_TITLE = "آدرس جدید";
 export const NO_ADDRESS = "هیچ آدرسی تعریف نشده است";
 export const ACTIVE = "فعال";
@@ -10,7 +10,7 @@ export const DELETE = "حذف آدرس";
 export const CARD_TITLE = "عنوان آدرس: ";
 export const CARD_RECIPIENT = "تحویل گیرنده: ";
 export const CARD_PHONE = "شماره تماس: ";
-export const CARD_PROVINCE = "استان: ";
+export { PROVINCE_LABEL as CARD_PROVINCE } from "../../common/messages";
 export const CARD_POSTAL_CODE = "کد پستی: ";
 
 export const TITLE_LABEL = "عنوان آدرس";

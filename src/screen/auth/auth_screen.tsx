@@ -20,6 +20,29 @@ import {
 } from "./bloc/auth_event";
 import type { AuthState, AuthType } from "./bloc/auth_state";
 import { AuthButton, AuthField, AuthLink, digitsOnly } from "./auth_views";
+import {
+  CODE_LABEL,
+  codeCountdown,
+  CONFIRM,
+  EMAIL_LABEL,
+  FIRST_NAME_LABEL,
+  FORGOT_PASSWORD,
+  FORGOT_PASSWORD_CODE_PROMPT,
+  INFO_PROMPT,
+  LAST_NAME_LABEL,
+  LOGIN_CODE_PROMPT,
+  MOBILE_LABEL,
+  MOBILE_PROMPT,
+  ONE_TIME_CODE_LOGIN,
+  PASSWORD_LABEL,
+  PASSWORD_PROMPT,
+  PREVIOUS_STEP,
+  REGISTER_CODE_PROMPT,
+  RESEND_CODE,
+  SEND_CODE,
+  SEND_INFO,
+  SEND_MOBILE,
+} from "./messages";
 import styles from "./auth_screen.module.css";
 
 const COUNTDOWN_SECONDS = 120;
@@ -130,16 +153,16 @@ interface FieldProps {
 function MobileSection({ value, onChange, loading, onSubmit }: FieldProps & { loading: boolean; onSubmit: (text: string) => void }) {
   return (
     <div className={styles.section} data-testid="mobile-section">
-      <p className={styles.prompt}>لطفا شماره همراه خود را وارد کنید</p>
+      <p className={styles.prompt}>{MOBILE_PROMPT}</p>
       <AuthField
-        label="شماره همراه"
+        label={MOBILE_LABEL}
         value={value}
         onChange={(next) => onChange(digitsOnly(next, value, MOBILE_MAX))}
         inputMode="numeric"
         name="mobile"
       />
       <AuthButton loading={loading} onClick={() => onSubmit(value)}>
-        ثبت شماره همراه
+        {SEND_MOBILE}
       </AuthButton>
     </div>
   );
@@ -150,14 +173,14 @@ type PasswordTarget = "password" | Exclude<ChangeableSection, "password">;
 function PasswordSection({ value, onChange, loading, onAction }: FieldProps & { loading: boolean; onAction: (target: PasswordTarget, text: string) => void }) {
   return (
     <div className={styles.section} data-testid="password-section">
-      <p className={styles.prompt}>لطفا رمز عبور خود را وارد کنید</p>
-      <AuthField label="رمز عبور" value={value} onChange={onChange} inputMode="text" type="password" name="password" />
+      <p className={styles.prompt}>{PASSWORD_PROMPT}</p>
+      <AuthField label={PASSWORD_LABEL} value={value} onChange={onChange} inputMode="text" type="password" name="password" />
       <div className={styles.links}>
-        <AuthLink onClick={() => onAction("code", value)}>ورود با رمز یکبار مصرف</AuthLink>
-        <AuthLink onClick={() => onAction("forgot_password", value)}>فراموشی رمز عبور</AuthLink>
+        <AuthLink onClick={() => onAction("code", value)}>{ONE_TIME_CODE_LOGIN}</AuthLink>
+        <AuthLink onClick={() => onAction("forgot_password", value)}>{FORGOT_PASSWORD}</AuthLink>
       </div>
       <AuthButton loading={loading} onClick={() => onAction("password", value)}>
-        تایید
+        {CONFIRM}
       </AuthButton>
     </div>
   );
@@ -171,9 +194,9 @@ interface CodeSectionProps extends FieldProps {
 }
 
 function codePrompt(section: CodeSectionProps["section"], authType: AuthType): string {
-  if (section === "forgot_password") return "لطفا کد تایید برای فراموشی رمز عبور را وارد کنید";
-  if (authType === "login") return "لطفا کد تایید خود را وارد کنید";
-  return "برای تکمیل ثبت نام کد تایید را وارد کنید";
+  if (section === "forgot_password") return FORGOT_PASSWORD_CODE_PROMPT;
+  if (authType === "login") return LOGIN_CODE_PROMPT;
+  return REGISTER_CODE_PROMPT;
 }
 
 /** The code field with its 120-second countdown; lives while the section stays on screen. */
@@ -235,12 +258,12 @@ function CodeSection({ value, onChange, section, authType, onSubmit, onPrevious 
   return (
     <div className={styles.section} data-testid="code-section" data-mode={section}>
       <p className={styles.prompt}>{codePrompt(section, authType)}</p>
-      <AuthField label="کد تایید" value={value} onChange={onText} inputMode="numeric" name="code" />
+      <AuthField label={CODE_LABEL} value={value} onChange={onText} inputMode="numeric" name="code" />
       <AuthButton loading={false} onClick={onButton}>
-        {canResend ? "ارسال مجدد کد" : "ثبت کد"}
+        {canResend ? RESEND_CODE : SEND_CODE}
       </AuthButton>
       <p className={styles.countdown} data-testid="countdown">
-        {canResend ? "" : `مدت زمان: ${counter} ثانیه`}
+        {canResend ? "" : codeCountdown(counter)}
       </p>
       {authType === "login" && (
         <div className={styles.previous}>
@@ -250,7 +273,7 @@ function CodeSection({ value, onChange, section, authType, onSubmit, onPrevious 
               onPrevious();
             }}
           >
-            مرحله قبلی
+            {PREVIOUS_STEP}
           </AuthLink>
         </div>
       )}
@@ -271,12 +294,12 @@ function InfoSection({ profile, loading, onSubmit }: InfoSectionProps) {
   const [email] = useState(() => new TextEditingController(profile?.email ?? ""));
   return (
     <div className={styles.section} data-testid="info-section">
-      <p className={styles.prompt}>لطفا اطلاعات اولیه خود را وارد کنید</p>
-      <MyTextField controller={first} label="نام" keyboardType="text" minLines={1} maxLines={1} name="first_name" />
-      <MyTextField controller={last} label="نام خانوادگی" keyboardType="text" minLines={1} maxLines={1} name="last_name" />
-      <MyTextField controller={email} label="پست الکترونیکی" keyboardType="email" minLines={1} maxLines={1} name="email" />
+      <p className={styles.prompt}>{INFO_PROMPT}</p>
+      <MyTextField controller={first} label={FIRST_NAME_LABEL} keyboardType="text" minLines={1} maxLines={1} name="first_name" />
+      <MyTextField controller={last} label={LAST_NAME_LABEL} keyboardType="text" minLines={1} maxLines={1} name="last_name" />
+      <MyTextField controller={email} label={EMAIL_LABEL} keyboardType="email" minLines={1} maxLines={1} name="email" />
       <AuthButton loading={loading} onClick={() => onSubmit(first.text, last.text, email.text)}>
-        ثبت اطلاعات
+        {SEND_INFO}
       </AuthButton>
     </div>
   );

@@ -1,7 +1,6 @@
 // The basket page's texts.
 
-export const BASKET_TITLE = "سبد خرید";
-export const ORDER = "ثبت سفارش";
+export { BASKET as BASKET_TITLE, PLACE_ORDER as ORDER } from "../../common/messages";
 export const REMOVE_LINE = "حذف از سبد خرید";
 export const REMOVE_TITLE = "حذف محصول";
 export const REMOVE_QUESTION = "آیا میخواهید محصول از سبد خرید شما حذف گردد؟";

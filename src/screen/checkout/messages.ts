@@ -1,7 +1,6 @@
 // The checkout page's texts.
 
-export const CHECKOUT_TITLE = "ثبت سفارش";
-export const PAY = "پرداخت";
+export { PAY, PLACE_ORDER as CHECKOUT_TITLE } from "../../common/messages";
 export const CHOOSE_DELIVERY = "انتخاب زمان یا نوع ارسال";
 export const DELIVERY_FAILED = "مشکل در ثبت زمان ارسال";
 export const FIELDS_REQUIRED = "پر کردن تمامی فیلدهای آدرس الزامی میباشد";
@@ -13,12 +12,9 @@ export const PICK_ADDRESS = "برای ادامه خرید، آدرس تحویل 
 
 // The shop card.
 export const SHOP_NAME_LABEL = "نام فروشگاه: ";
-export const PROVINCE_LABEL = "استان: ";
 export const PACKAGE_PRICE = "هزینه بسته بندی";
-export const DELIVERY_PRICE = "هزینه ارسال";
 export const SHOP_TOTAL = "هزینه کل خرید از فروشگاه";
-export const FREE = "رایگان";
-export const TOMAN = " تومان";
+export { FREE, PROVINCE_LABEL, SHIPPING_COST as DELIVERY_PRICE, TOMAN } from "../../common/messages";
 export const CHOOSE_TIME = "انتخاب زمان ارسال";
 export const NO_OUTER_DELIVERY = "این فروشگاه ارسال خارج از محدوده ندارد";
 export const HOUR_OUT_OF_RANGE = "لطفا ساعت را بین بازه معین شده وارد نمایید";

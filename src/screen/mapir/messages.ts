@@ -1,6 +1,5 @@
 // Texts of the map address search.
 
-export const SEARCH_MAP_TITLE = "جستجوی آدرس";
-export const SEARCH_LABEL = "جستجو";
+export { SEARCH as SEARCH_LABEL, SEARCH_ADDRESS as SEARCH_MAP_TITLE } from "../../common/messages";
 export const SEARCH_HINT = "آدرس مورد نظرتان را جستجو کنید";
 export const NOTHING_FOUND = "آدرس مورد نظر یافت نشد";

@@ -1,9 +1,7 @@
 // The payment screen's texts.
 
-export const PAYMENT_TITLE = "پرداخت";
 export const WALLET_BALANCE_LABEL = "موجودی کیف پول :";
 export const TOP_UP = "افزایش موجودی";
-export const TOMAN = " تومان";
 export const COUPON_LABEL = "کد تخفیف";
 export const APPLY_COUPON = "اعمال کد";
 export const NOTE_LABEL = "توضیحات";
@@ -11,7 +9,6 @@ export const PAY_ONLINE = "پرداخت آنلاین";
 export const PAY_FROM_WALLET = "پرداخت با کیف پول";
 
 export const COUPON_REQUIRED = "وارد کردن کد تخفیف الزامی میباشد";
-export const PAYMENT_FAILED = "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید";
 /** A purchase or return link whose outcome the app does not know. */
 export const PAYMENT_OUTCOME_UNKNOWN = "وضعیت پرداخت مشخص نیست؛ سفارش ها را بررسی کنید";
-export { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED } from "../../common/messages";
+export { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED, PAY as PAYMENT_TITLE, PAYMENT_FAILED, TOMAN } from "../../common/messages";

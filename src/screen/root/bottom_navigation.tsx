@@ -6,6 +6,7 @@ import { AppColors } from "../../theme/theme";
 import { rootNavigator, usePageNav, useStackEntries } from "../../platform/navigation";
 import { useSnackBarClearance } from "../../platform/snack_bar";
 import { MyBadge } from "../../ui/widgets/badge";
+import { ACCOUNT_TAB, GROUPS_TAB, HOME_TAB, SEARCH_TAB } from "./messages";
 import styles from "./bottom_navigation.module.css";
 
 const ICONS = "assets/images/icons/";
@@ -23,10 +24,10 @@ export function BottomNavigation({ selectedIndex, onTap }: { selectedIndex: numb
   return (
     <nav className={styles.bar} dir="rtl" data-testid="bottom-navigation">
       <div className={styles.strip}>
-        <BottomNavigationItem index={0} icon="home.png" selectedIcon="activeHome.png" title="خانه" selected={selectedIndex === 0} dot={false} onTap={onTap} />
-        <BottomNavigationItem index={1} icon="groups.png" selectedIcon="activeGroups.png" title="گروه ها" selected={selectedIndex === 1} dot={false} onTap={onTap} />
+        <BottomNavigationItem index={0} icon="home.png" selectedIcon="activeHome.png" title={HOME_TAB} selected={selectedIndex === 0} dot={false} onTap={onTap} />
+        <BottomNavigationItem index={1} icon="groups.png" selectedIcon="activeGroups.png" title={GROUPS_TAB} selected={selectedIndex === 1} dot={false} onTap={onTap} />
         <div className={styles.gap} />
-        <BottomNavigationItem index={2} icon="search.png" selectedIcon="activeSearch.png" title="جستجو" selected={selectedIndex === 2} dot={false} onTap={onTap} />
+        <BottomNavigationItem index={2} icon="search.png" selectedIcon="activeSearch.png" title={SEARCH_TAB} selected={selectedIndex === 2} dot={false} onTap={onTap} />
         <MenuItem selected={selectedIndex === 3} onTap={onTap} />
       </div>
       <BasketButton selected={selectedIndex === BASKET_TAB} onTap={() => onTap(BASKET_TAB)} />
@@ -38,7 +39,7 @@ export function BottomNavigation({ selectedIndex, onTap }: { selectedIndex: numb
 function MenuItem({ selected, onTap }: { selected: boolean; onTap: (index: number) => void }) {
   const info = useNotifierValue(UserRepository.userInfoNotifier);
   return (
-    <BottomNavigationItem index={3} icon="user.png" selectedIcon="activeUser.png" title="ولکورا من" selected={selected} dot={info !== null && info.has_ticket} onTap={onTap} />
+    <BottomNavigationItem index={3} icon="user.png" selectedIcon="activeUser.png" title={ACCOUNT_TAB} selected={selected} dot={info !== null && info.has_ticket} onTap={onTap} />
   );
 }
 

@@ -9,12 +9,12 @@ import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHa
 import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
+import { EXIT_NOTICE } from "./messages";
 import styles from "./root_screen.module.css";
 
 const TAB_PAGES = [routes.home, routes.group, routes.search, routes.menu, routes.basket] as const;
 
 const DOUBLE_BACK_MS = 2000;
-export const EXIT_NOTICE = "برای خروج دوباره دکمه بازگشت را بزنید";
 
 interface TabsSnapshot {
   readonly selectedIndex: number;

@@ -1,14 +1,12 @@
 // The address sheet of the home page and checkout, and the address list it shows.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { debugLog, describeError } from "../../common/log";
+import { ADDRESS_SHEET_TITLE, NO_ADDRESS_IN_SHEET } from "../../common/messages";
 import type { AddressEntity } from "../../data/models/address";
 import { showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { HomeAddressItem } from "./home_address_item";
 import styles from "./address_sheet.module.css";
-
-const SHEET_TITLE = "لیست آدرس ها";
-const NO_ADDRESS = "آدرسی ثبت نشده است";
 
 type AddressChanges = Parameters<AddressEntity["copyWith"]>[0];
 
@@ -59,8 +57,8 @@ function AddressSheet({ addresses, onPick, tall = false }: SheetProps) {
   const sheet = usePageNav();
   return (
     <div className={tall ? `${styles.sheet} ${styles.tall}` : styles.sheet} dir="rtl" data-testid="address-sheet">
-      <h2 className={styles.title}>{SHEET_TITLE}</h2>
-      {addresses.length === 0 ? <p className={styles.empty}>{NO_ADDRESS}</p> : null}
+      <h2 className={styles.title}>{ADDRESS_SHEET_TITLE}</h2>
+      {addresses.length === 0 ? <p className={styles.empty}>{NO_ADDRESS_IN_SHEET}</p> : null}
       {addresses.map((address) => (
         <HomeAddressItem
           key={address.id}

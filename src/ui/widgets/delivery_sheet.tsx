@@ -1,3 +1,4 @@
+import { deliveryCost, deliveryTime, freeDeliveryFrom, INNER_DELIVERY, OUTER_DELIVERY } from "../../common/messages";
 import { PriceLabel } from "../../common/utils";
 import type { ShopDeliveryInfoEntity } from "../../data/models/shop_delivery_info";
 import styles from "./delivery_sheet.module.css";
@@ -12,8 +13,8 @@ function DeliveryBlock({ info, title }: { info: ShopDeliveryInfoEntity; title: s
   return (
     <div className={styles.block} data-testid="delivery-block">
       <p className={styles.title}>{title}</p>
-      <p>{`زمان ارسال: ${info.time ?? ""}`}</p>
-      <p>{info.price >= 1 ? `حداقل خرید برای پیک رایگان: ${PriceLabel.withPriceLabel(info.price)}` : `هزینه پیک: ${PriceLabel.withPriceLabel(info.price)}`}</p>
+      <p>{deliveryTime(info.time ?? "")}</p>
+      <p>{info.price >= 1 ? freeDeliveryFrom(PriceLabel.withPriceLabel(info.price)) : deliveryCost(PriceLabel.withPriceLabel(info.price))}</p>
     </div>
   );
 }
@@ -22,8 +23,8 @@ function DeliveryBlock({ info, title }: { info: ShopDeliveryInfoEntity; title: s
 export function DeliverySheet({ outer, inner }: { outer: ShopDeliveryInfoEntity; inner: ShopDeliveryInfoEntity }) {
   return (
     <div className={styles.sheet} dir="rtl" data-testid="delivery-sheet">
-      <DeliveryBlock info={outer} title="ارسال خارج محدوده" />
-      <DeliveryBlock info={inner} title="ارسال داخل محدوده" />
+      <DeliveryBlock info={outer} title={OUTER_DELIVERY} />
+      <DeliveryBlock info={inner} title={INNER_DELIVERY} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PROVINCE } from "../../common/messages";
 import type { StateItemEntity } from "../../data/models/state";
 import { DropDownField } from "./drop_menu_base";
 import { useOwnSelection } from "./drop_menu_shared";
@@ -18,7 +19,7 @@ export function MyDropDownMenuState({ provinces, selectedId, onChanged }: MyDrop
       className={styles.menu}
       items={provinces.map((state) => ({ value: state.id, label: state.title, text: state.title }))}
       value={selected}
-      hint="استان"
+      hint={PROVINCE}
       align="end"
       onSelect={(id) => {
         onChanged(id);

@@ -1,4 +1,5 @@
 import type { AppException } from "../../common/exception";
+import { RETRY } from "../../common/messages";
 import styles from "./error.module.css";
 
 export interface AppErrorWidgetProps {
@@ -14,7 +15,7 @@ export function AppErrorWidget({ exception, onRetry }: AppErrorWidgetProps) {
       <img className={styles.picture} src="assets/images/icons/errorConnection.png" alt="" />
       <p className={styles.message}>{exception.message}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        تلاش دوباره
+        {RETRY}
       </button>
     </div>
   );

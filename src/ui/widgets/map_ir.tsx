@@ -4,6 +4,7 @@ import L from "leaflet";
 import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
 import "leaflet/dist/leaflet.css";
 import { debugLog, describeError } from "../../common/log";
+import { PROVINCE, SEARCH_ADDRESS } from "../../common/messages";
 import { settings } from "../../common/settings";
 import type { StateItemForMapEntity } from "../../data/models/state";
 import { SearchMapAddressEntity } from "../../data/models/address";
@@ -36,8 +37,6 @@ export interface Point {
 const DEFAULT_CENTER: Point = { lat: 34.7976979, lng: 48.5125361 };
 const ZOOM = 13;
 const DEFAULT_PROVINCE_ID = 30;
-const PROVINCE_HINT = "استان";
-const SEARCH_LABEL = "جستجوی آدرس";
 /** A tap waits this long for a second one: a double tap zooms and picks nothing. */
 const DOUBLE_TAP_MS = 300;
 
@@ -171,7 +170,7 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
   return (
     <div className={styles.root} style={{ width }} data-testid="map-ir">
       <div className={styles.provinces} style={{ width }}>
-        <MyDropDownMenuForProfile items={provinces} selectedId={selectedProvinceId} onChanged={_setSelectState} title={PROVINCE_HINT} />
+        <MyDropDownMenuForProfile items={provinces} selectedId={selectedProvinceId} onChanged={_setSelectState} title={PROVINCE} />
       </div>
       <div className={styles.frame} style={{ width, height }} dir="ltr" data-testid="map-frame">
         <MapContainer
@@ -189,7 +188,7 @@ export function MapIrWidget({ width, height, onSelect, loadProvinces, initialMar
           <MapListener onTap={onTap} onDoubleTap={cancelTaps} onUserMove={() => (userMoved.current = true)} />
           {markerPoint && <Marker position={[markerPoint.lat, markerPoint.lng]} icon={markerIcon} interactive={false} />}
         </MapContainer>
-        <button type="button" className={styles.search} aria-label={SEARCH_LABEL} onClick={() => void openSearch()} data-testid="map-search-button">
+        <button type="button" className={styles.search} aria-label={SEARCH_ADDRESS} onClick={() => void openSearch()} data-testid="map-search-button">
           <SearchIcon size={18} color="var(--color-on-primary)" />
         </button>
         {geocoding > 0 && (

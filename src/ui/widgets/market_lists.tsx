@@ -1,5 +1,6 @@
 // The shop grid and the loading placeholders shared by the market, search, province and shop pages.
 import { memo } from "react";
+import { NO_SHOPS_FOUND } from "../../common/messages";
 import type { ShopCardEntity } from "../../data/models/shop_card";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
@@ -27,7 +28,7 @@ export interface ShopsListProps {
 /** Two columns of shop cards, then a "مشاهده بیشتر" cell while more pages exist; a card opens its shop on the list's stack. */
 export function ShopsList({ shops, hasMore, onMore, loading = false, failure = null }: ShopsListProps) {
   const nav = usePageNav();
-  if (shops.length === 0) return <EmptyState message="هیچ فروشگاهی یافت نشد" />;
+  if (shops.length === 0) return <EmptyState message={NO_SHOPS_FOUND} />;
   const ratio = cellRatio(950);
   return (
     <div className={styles.grid} data-testid="shops-list">

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from "react";
+import { COUPON_SAVING, PAYABLE, PRICE_DETAILS, PURCHASE_SAVING, SHIPPING_COST, TOMAN, TOTAL_PRICE } from "../../common/messages";
 import { PriceLabel } from "../../common/utils";
 import styles from "./price_info.module.css";
 
@@ -22,7 +23,7 @@ function Amount({ value, className }: { value: number; className?: string }) {
   return (
     <span className={className ? `${styles.amount} ${className}` : styles.amount} data-testid="amount">
       {PriceLabel.separateByComma(value)}
-      <span className={styles.unit}> تومان</span>
+      <span className={styles.unit}>{TOMAN}</span>
     </span>
   );
 }
@@ -39,25 +40,25 @@ export function PriceInfo(props: PriceInfoProps) {
   const purchaseSaving = total - payable;
   // One place per row; the optional ones may stay empty, the dividers between them stand.
   const places: (Row | null)[] = [
-    { key: "total", label: "مبلغ کل خرید", amount: <Amount value={total} /> },
-    shipping >= 1 ? { key: "shipping", label: "هزینه ارسال", amount: <Amount value={shipping} /> } : null,
-    discount >= 1 ? { key: "coupon", label: "سود شما از کد تخفیف", amount: <Amount value={discount} className={styles.saving} /> } : null,
+    { key: "total", label: TOTAL_PRICE, amount: <Amount value={total} /> },
+    shipping >= 1 ? { key: "shipping", label: SHIPPING_COST, amount: <Amount value={shipping} /> } : null,
+    discount >= 1 ? { key: "coupon", label: COUPON_SAVING, amount: <Amount value={discount} className={styles.saving} /> } : null,
     purchaseSaving >= 1
       ? {
           key: "saving",
-          label: <span className={styles.savingLabel}>سود شما از خرید</span>,
+          label: <span className={styles.savingLabel}>{PURCHASE_SAVING}</span>,
           amount: <Amount value={purchaseSaving} className={styles.saving} />,
         }
       : null,
     {
       key: "payable",
-      label: "مبلغ قابل پرداخت",
+      label: PAYABLE,
       amount: <Amount value={payableAmount(props)} className={styles.payable} />,
     },
   ];
   return (
     <section className={styles.root} dir="rtl" data-testid="price-info">
-      <h3 className={styles.heading}>جزییات مالی</h3>
+      <h3 className={styles.heading}>{PRICE_DETAILS}</h3>
       <div className={styles.card}>
         {places.map((row, index) => (
           <Fragment key={row?.key ?? `empty${index}`}>

@@ -1,5 +1,6 @@
 // Pieces shared by the cards: the tappable card, and the product cards' accent, picture circle, price lines, shop line, stock tag.
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
+import { OUT_OF_STOCK, TOMAN } from "../../common/messages";
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { PriceLabel } from "../../common/utils";
 import { AppColors, withAlpha } from "../../theme/theme";
@@ -63,7 +64,7 @@ export function priceLines(product: ProdauctCardEntity, accent: string) {
           <span className={`${styles.amount} ${styles.bold}`} data-testid="price">
             {PriceLabel.separateByComma(product.realPrice)}
           </span>
-          <span className={styles.unit}> تومان</span>
+          <span className={styles.unit}>{TOMAN}</span>
         </>
       ),
     };
@@ -74,7 +75,7 @@ export function priceLines(product: ProdauctCardEntity, accent: string) {
         <span className={styles.amount} data-testid="price">
           {PriceLabel.separateByComma(product.price)}
         </span>
-        <span className={styles.unit}> تومان</span>
+        <span className={styles.unit}>{TOMAN}</span>
       </>
     ),
     second: null,
@@ -106,7 +107,7 @@ export function ShopLine({ product, accent, iconSize = 14, className }: { produc
 export function OutOfStockTag({ style }: { style: CSSProperties }) {
   return (
     <span className={styles.outOfStock} style={style}>
-      ناموجود
+      {OUT_OF_STOCK}
     </span>
   );
 }

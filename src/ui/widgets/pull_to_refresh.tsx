@@ -1,6 +1,6 @@
 // Pull-to-refresh over pointer events: pull down at the top of the list, release past the mark to reload.
 import { ListenerSet } from "../../common/listeners";
-import { UNKNOWN_ERROR } from "../../common/messages";
+import { PULL_TO_REFRESH, REFRESHED, REFRESHING, RELEASE_TO_REFRESH, UNKNOWN_ERROR } from "../../common/messages";
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { Spinner } from "./load_state";
 import styles from "./pull_to_refresh.module.css";
@@ -8,10 +8,10 @@ import styles from "./pull_to_refresh.module.css";
 export type RefreshPhase = "idle" | "pulling" | "armed" | "refreshing" | "completed" | "failed";
 
 export const RefreshTexts: Record<Exclude<RefreshPhase, "idle">, string> = {
-  pulling: "برای بروزرسانی پایین بکشید",
-  armed: "رها کنید",
-  refreshing: "در حال بروزرسانی",
-  completed: "با موفقیت انجام شد",
+  pulling: PULL_TO_REFRESH,
+  armed: RELEASE_TO_REFRESH,
+  refreshing: REFRESHING,
+  completed: REFRESHED,
   failed: UNKNOWN_ERROR,
 };
 

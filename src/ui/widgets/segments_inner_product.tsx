@@ -1,3 +1,4 @@
+import { RELATED_PRODUCTS } from "../../common/messages";
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { screenOpeners } from "../../platform/screen_registry";
 import { HomeProductCard } from "./home_product_card";
@@ -9,7 +10,7 @@ export function SegmentsInnerProduct({ products }: { products: ProdauctCardEntit
     <div className={styles.root} dir="rtl" data-testid="segments-inner-product">
       {products.length > 0 ? (
         <>
-          <h2 className={styles.heading}>محصولات مرتبط</h2>
+          <h2 className={styles.heading}>{RELATED_PRODUCTS}</h2>
           <div className={styles.strip}>
             {products.map((product) => (
               <div className={styles.item} key={product.id}>

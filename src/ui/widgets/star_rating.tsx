@@ -1,4 +1,5 @@
 import { useId, type MouseEvent } from "react";
+import { ratingLabel } from "../../common/messages";
 import { AppColors, withAlpha } from "../../theme/theme";
 import styles from "./star_rating.module.css";
 
@@ -75,7 +76,7 @@ export function StarRating({
     onRatingUpdate(value);
   };
   const stars = fills.map((fill, index) => <Star key={index} fill={fill} size={size} filledColor={filledColor} emptyColor={emptyColor} clipId={`${baseId}-${index}`} />);
-  const label = `امتیاز ${rating} از ${count}`;
+  const label = ratingLabel(rating, count);
   // A row that takes taps is a group of star buttons; one that only shows is a single picture.
   if (!onRatingUpdate) {
     return (

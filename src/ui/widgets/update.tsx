@@ -1,4 +1,5 @@
 import { debugLog, describeError } from "../../common/log";
+import { LATER, UPDATE, UPDATE_MESSAGE, UPDATE_TITLE } from "../../common/messages";
 import { settings } from "../../common/settings";
 import { launchInBrowser } from "../../common/utils";
 import type { UpdateEntity } from "../../data/models/update";
@@ -35,7 +36,7 @@ export function updateLinkAddress(link: string | null): string {
 export function UpdateAppWidget({ entity }: { entity: UpdateEntity }) {
   const actions: AlertAction[] = [
     {
-      label: "بروزرسانی",
+      label: UPDATE,
       color: AppColors.primary,
       testId: "update-now",
       onPress: () => {
@@ -44,14 +45,14 @@ export function UpdateAppWidget({ entity }: { entity: UpdateEntity }) {
     },
   ];
   if (!entity.is_force) {
-    actions.push({ label: "بعدا", color: AppColors.secondary, testId: "update-later", onPress: (close) => close() });
+    actions.push({ label: LATER, color: AppColors.secondary, testId: "update-later", onPress: (close) => close() });
   }
   return (
     <div data-testid="update-prompt" data-force={entity.is_force || undefined}>
       <AlertView
-        title="بروزرسانی اپلیکیشن"
+        title={UPDATE_TITLE}
         titleColor={AppColors.blueGrey}
-        content={entity.message ?? "اپلیکیشن خودتان را بروزرسانی کنید"}
+        content={entity.message ?? UPDATE_MESSAGE}
         actions={actions}
       />
     </div>

@@ -9,6 +9,17 @@ import type { GlobalData } from "../../../data/models/global";
 import type { IAuthRepository } from "../../../data/repository/auth_repository";
 import type { IBasketRepository } from "../../../data/repository/basket_repository";
 import {
+  CODE_REFUSED,
+  CODE_REQUIRED,
+  INFO_REFUSED,
+  MOBILE_INVALID,
+  MOBILE_REFUSED,
+  MOBILE_REQUIRED,
+  NAMES_REQUIRED,
+  NEW_PASSWORD_SENT,
+  PASSWORD_REFUSED,
+} from "../messages";
+import {
   AuthChangeSectionClicked,
   AuthClickedPasswordForLogin,
   AuthEvent,
@@ -33,18 +44,6 @@ import {
 
 /** The one basket operation the holder needs. */
 export type BasketCounter = Pick<IBasketRepository, "refreshCounts">;
-
-export const AuthMessages = {
-  mobileRequired: "شماره موبایل الزامی میباشد",
-  mobileInvalid: "شماره موبایل نامعتبر میباشد",
-  mobileRefused: "شماره موبایل نادرست میباشد",
-  codeRequired: "کد تایید الزامی میباشد",
-  codeRefused: "کد تایید نادرست میباشد",
-  passwordRefused: "شماره موبایل یا رمز عبور اشتباه است",
-  namesRequired: "وارد کردن نام و نام خانوادگی الزامی میباشد",
-  infoRefused: "اطلاعات شما نادرست میباشد",
-  newPasswordSent: "رمز عبور جدید با موفقیت ارسال گردید",
-} as const;
 
 const MOBILE_LENGTH = 11;
 const CODE_LENGTH = 5;
@@ -87,16 +86,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
 
   private async onMobile(mobile: string): Promise<void> {
     this.emitLoading();
-    if (mobile.length < MOBILE_LENGTH) return this.fail(AuthMessages.mobileRequired);
+    if (mobile.length < MOBILE_LENGTH) return this.fail(MOBILE_REQUIRED);
     const converted = ConvertNumberFaToEn.replaceFarsiNumber(mobile);
-    if (!phoneNumberValidator(converted)) return this.fail(AuthMessages.mobileInvalid);
+    if (!phoneNumberValidator(converted)) return this.fail(MOBILE_INVALID);
     let isRegister: boolean;
     try {
       const reply = await this.authRepository.authenticatedMobileUser(converted);
       isRegister = reader(reply.data, "mobile reply").bool("is_register");
     } catch (error) {
       debugLog(`mobile step failed: ${describeError(error)}`);
-      return this.fail(AuthMessages.mobileRefused);
+      return this.fail(MOBILE_REFUSED);
     }
     this.authType = isRegister ? "register" : "login";
     this.section = isRegister ? "code" : "password";
@@ -112,13 +111,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
       await this.afterVerification(this.user);
     } catch (error) {
       debugLog(`password step failed: ${describeError(error)}`);
-      this.fail(AuthMessages.passwordRefused);
+      this.fail(PASSWORD_REFUSED);
     }
   }
 
   private async onCode(code: string): Promise<void> {
     this.emitLoading();
-    if (code.length < CODE_LENGTH) return this.fail(AuthMessages.codeRequired);
+    if (code.length < CODE_LENGTH) return this.fail(CODE_REQUIRED);
     try {
       if (this.section === "code") {
         this.user = await this.authRepository.authorizationCodeUser(this.mobile ?? "", code);
@@ -129,11 +128,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
         const reply = await this.authRepository.authorizationForgotPasswordUser(this.mobile ?? "", code);
         if (refused(reply)) throw new StepFailure("forgotten-password code refused");
         this.section = "password";
-        this.emit(new AuthSuccessMessage(this.isRegister, this.authType, this.section, AuthMessages.newPasswordSent));
+        this.emit(new AuthSuccessMessage(this.isRegister, this.authType, this.section, NEW_PASSWORD_SENT));
       }
     } catch (error) {
       debugLog(`code step failed: ${describeError(error)}`);
-      this.fail(AuthMessages.codeRefused);
+      this.fail(CODE_REFUSED);
     }
   }
 
@@ -175,7 +174,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
 
   private async onInfo(firstName: string, lastName: string, email: string): Promise<void> {
     this.emitLoading();
-    if (firstName === "" || lastName === "") return this.fail(AuthMessages.namesRequired);
+    if (firstName === "" || lastName === "") return this.fail(NAMES_REQUIRED);
     try {
       const reply = await this.authRepository.updateAuthProfileUer(firstName, lastName, email);
       if (refused(reply)) throw new StepFailure("profile refused");
@@ -183,7 +182,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthStates> {
       this.emit(new AuthSuccessLogin(this.isRegister, this.authType, this.section, this.user));
     } catch (error) {
       debugLog(`name step failed: ${describeError(error)}`);
-      this.fail(AuthMessages.infoRefused);
+      this.fail(INFO_REFUSED);
     }
   }
 }
