@@ -23,10 +23,12 @@ import styles from "./wallet.module.css";
 
 const WHOLE = /^\d+$/;
 
-/** The typed toman amount as rials, or null when it is not a whole number. */
+/** The typed toman amount as rials, or null when it is not a whole number the request can carry exactly. */
 export function topUpRials(typed: string): number | null {
   const latin = ConvertNumberFaToEn.replaceFarsiNumber(typed).trim();
-  return WHOLE.test(latin) ? Number(latin) * 10 : null;
+  if (!WHOLE.test(latin)) return null;
+  const rials = Number(latin) * 10;
+  return Number.isSafeInteger(rials) ? rials : null;
 }
 
 /** The wallet's transactions and its top-up. */

@@ -1,6 +1,5 @@
-import { Bloc } from "../../../common/bloc";
+import { Bloc, type Run } from "../../../common/bloc";
 import { AppException, toAppException } from "../../../common/exception";
-import { PagedList } from "../../../common/paged_list";
 import { TicketEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import { TicketTexts } from "../messages";
@@ -11,17 +10,17 @@ const WAITING_FOR_ANSWER = 2;
 
 /** The user's tickets, a new ticket at their head, and the waiting mark after a reply. */
 export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
-  /** The server sends the whole list as one page. */
-  readonly tickets = new PagedList<TicketEntity>();
+  /** The tickets as the last load gave them, changed in place. */
+  readonly tickets: TicketEntity[] = [];
 
   constructor(private readonly ticketRepository: ITicketRepository) {
     super(new TicketInitial());
-    const load = async (_event: TicketEvent, run: { emit: (s: TicketStates) => void }) => {
+    const load = async (_event: TicketEvent, run: Run<TicketStates>) => {
       run.emit(new TicketLoading());
-      this.tickets.reset();
+      this.tickets.length = 0;
       try {
-        const outcome = await this.tickets.loadNext(async () => ({ results: await this.ticketRepository.getAll(), next: null }));
-        if (outcome === "loaded") run.emit(new TicketSuccess(this.tickets.items));
+        const list = await this.ticketRepository.getAll();
+        if (run.commit(() => this.tickets.push(...list))) run.emit(new TicketSuccess(this.tickets));
       } catch (error) {
         run.emit(new TicketError(toAppException(error)));
       }
@@ -38,18 +37,18 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
           throw new AppException(reply.message || TicketTexts.newTicketFailed);
         }
       } catch (error) {
-        if (run.isLatest && this.state.kind === "success") run.emit(new TicketSuccess(this.tickets.items, toAppException(error, TicketTexts.newTicketFailed).message));
+        if (run.isLatest && this.state.kind === "success") run.emit(new TicketSuccess(this.tickets, toAppException(error, TicketTexts.newTicketFailed).message));
         return;
       }
       if (!run.isLatest) return;
-      this.tickets.items.unshift(ticket);
-      run.emit(new TicketSuccess(this.tickets.items));
+      this.tickets.unshift(ticket);
+      run.emit(new TicketSuccess(this.tickets));
     }, { group: "new" });
     this.on(ChangeTicketStatus, (event, run) => {
-      const ticket = this.tickets.items.find((t) => t.id === event.id);
+      const ticket = this.tickets.find((t) => t.id === event.id);
       if (!ticket) return;
       ticket.status = WAITING_FOR_ANSWER;
-      run.emit(new TicketSuccess(this.tickets.items));
+      run.emit(new TicketSuccess(this.tickets));
     });
   }
 
