@@ -1,9 +1,8 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { TransportError } from "../../../common/http_client";
 import { reader } from "../../../common/json";
 import { debugLog, describeError } from "../../../common/log";
-import { errorReplyMessage } from "../../../common/refusal";
+import { errorReplyMessage, isClientRefusal, isTransportFailure } from "../../../common/refusal";
 import { WalletTransactionEntity } from "../../../data/models/wallet";
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import type { IWalletRepository } from "../../../data/repository/wallet_repository";
@@ -103,6 +102,5 @@ export class WalletBloc extends Bloc<WalletEvent, WalletStates> {
 
 /** No reply in time, or a server failure without a word: whether the top-up was started is not known. */
 function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof TransportError)) return false;
-  return error.status === null || (error.status >= 500 && errorReplyMessage(error) === null);
+  return isTransportFailure(error) && !isClientRefusal(error) && errorReplyMessage(error) === null;
 }
