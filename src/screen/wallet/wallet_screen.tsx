@@ -39,8 +39,8 @@ export function WalletScreen() {
 
   const links = useRef<ReturnLinkSubscription | null>(null);
 
-  // The bank's return link of this page's own top-up (the only code it waits for): a provisional
-  // row, the top page (the top-up alert) closes, then the receipt.
+  // The bank's return link of any top-up this page sent to the bank (by its code, or the next link
+  // when the reply named none): a provisional row, the top page (the top-up alert) closes, then the receipt.
   useEffect(() => {
     const subscription = subscribeReturnLinks((code) => {
       if (nav.disposed) return;
