@@ -5,6 +5,8 @@ import { deferred, fake } from "../../tests/support/bloc_kit";
 import { innerProductJson, innerShopJson, landingJson, productCardJson } from "../../tests/support/catalog_fixtures";
 import { until } from "../../tests/support/until";
 import type { AnyBloc } from "../common/bloc";
+import { AppException } from "../common/exception";
+import { UNKNOWN_ERROR } from "../common/messages";
 import { parseJsonText } from "../common/json_parse";
 import { GlobalData } from "../data/models/global";
 import { LandingEntity } from "../data/models/landing";
@@ -78,6 +80,7 @@ import { TicketRepliesStarted } from "./ticket/bloc/ticket_replies_event";
 import { WalletBloc } from "./wallet/bloc/wallet_bloc";
 import { AddNewPaymentToTransactionList, WalletRefresh } from "./wallet/bloc/wallet_event";
 
+const FAILED = "مشکل در دریافت اطلاعات";
 const tree = (value: unknown) => parseJsonText(JSON.stringify(value));
 const envelope = (data: unknown) => GlobalData.fromJson(tree({ status: "success", message: "", data }));
 
@@ -93,6 +96,8 @@ interface LoadCase {
   reply: Reply;
   /** The tag of the reply the page shows now (null: no list shown). */
   shown(state: never): string | null;
+  /** The failed load's message on the error view (null: the view has none); the failure's own by default. */
+  failure?: string | null;
   /** An event whose state is drawn from what the holder keeps, to show the held fields. */
   fromHeld?: (bloc: AnyBloc) => object;
 }
@@ -184,6 +189,7 @@ const CASES: Record<string, LoadCase> = {
     make: (answer) => new SearchMapBloc({ get: () => Promise.reject(new Error("not expected")), postJson: answer } as MapServiceClient),
     reload: new ClickSearchAddressButton("میدان"),
     loadsOnStart: false,
+    failure: null,
     reply: (tag) => tree({ value: [{ title: tag, address: "همدان", province: null, geom: { coordinates: [48.5, 34.8] } }] }),
     shown: (s: Loose) => (s.kind === "success" ? first(s.addresses) : null),
   },
@@ -234,12 +240,14 @@ const CASES: Record<string, LoadCase> = {
   PaymentRecepientBloc: {
     make: (answer) => new PaymentRecepientBloc(fake<ICheckoutRepository>({ checkPayment: answer }), "VKP1", () => {}),
     reload: new PaymentRecieptStarted("VKP1"),
+    failure: UNKNOWN_ERROR,
     reply: (tag) => GlobalData.fromJson(tree({ status: "success", message: tag, data: null })),
     shown: (s: Loose) => (s.kind === "success" ? tagOf(s.data.message) : null),
   },
   WalletRecepientBloc: {
     make: (answer) => new WalletRecepientBloc(fake<ICheckoutRepository>({ checkPayment: answer }), fake<IUserRepository>({ fetchUserInfo: async () => ({}) as never }), "VKW1"),
     reload: new WalletRecieptStarted("VKW1"),
+    failure: UNKNOWN_ERROR,
     reply: (tag) => GlobalData.fromJson(tree({ status: "success", message: tag, data: null })),
     shown: (s: Loose) => (s.kind === "success" ? tagOf(s.data.message) : null),
   },
@@ -297,7 +305,12 @@ function started(c: LoadCase) {
   });
   bloc.start();
   if (c.loadsOnStart === false) bloc.add(c.reload);
-  return { bloc, replies, answer: (at: number, tag: string) => replies[at].resolve(c.reply(tag) as never) };
+  return {
+    bloc,
+    replies,
+    answer: (at: number, tag: string) => replies[at].resolve(c.reply(tag) as never),
+    fail: (at: number) => replies[at].reject(new AppException(FAILED)),
+  };
 }
 
 // Holders whose states are drawn from nothing the server sends (sign-in, payment) have no load here.
@@ -325,6 +338,19 @@ describe.each(Object.entries(CASES))("%s", (_name, c) => {
     answer(0, "older");
     await until(() => c.shown(bloc.state as never) === "older");
     await bloc.idle();
+    bloc.add(c.reload);
+    await until(() => replies.length === 2);
+    answer(1, "newer");
+    await until(() => c.shown(bloc.state as never) === "newer");
+  });
+
+  it("a failed load shows the error view with its message, and its retry shows the reply", async () => {
+    const { bloc, replies, answer, fail } = started(c);
+    await until(() => replies.length === 1);
+    fail(0);
+    await until(() => (bloc.state as Loose).kind === "error");
+    const message = (bloc.state as Loose).exception?.message ?? null;
+    expect(message).toBe(c.failure === undefined ? FAILED : c.failure);
     bloc.add(c.reload);
     await until(() => replies.length === 2);
     answer(1, "newer");
