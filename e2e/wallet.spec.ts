@@ -83,9 +83,73 @@ test("a refused top-up shows the server's message in red; taps while it runs are
   await expect(alert).toBeVisible();
   expect((await requestsTo(request, "/api/v1/finance/wallet/payment", "POST")).map((r) => r.body)).toEqual(['{"amount":50000}']);
 
-  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/wallet/payment", status: 500, body: "" });
+  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/wallet/payment", status: 400, body: "" });
   await alert.getByTestId("top-up-pay").click();
   await expectSnackBar(page, "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید", COLORS.red700);
   await alert.getByRole("button", { name: "بیخیال" }).click();
   await expect(alert).toHaveCount(0);
+});
+
+test("a top-up answered by a server failure without a word: the outcome is unknown, the list and the summary are read again", async ({ page, request }) => {
+  await openWallet(page);
+  const lists = (await requestsTo(request, "/api/v1/wallet/user/transactions/list", "GET")).length;
+  const summaries = (await requestsTo(request, "/api/v1/accounts/user/info", "GET")).length;
+  await page.getByTestId("wallet-top-up").click();
+  const alert = page.getByTestId("top-up-alert");
+  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/wallet/payment", status: 500, body: "" });
+  await alert.getByTestId("top-up-pay").click();
+  await expectSnackBar(page, "وضعیت افزایش موجودی مشخص نیست؛ موجودی کیف پول را بررسی کنید", COLORS.red700);
+  await page.screenshot({ path: "/tmp/wallet_unknown.png", animations: "disabled" });
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/wallet/user/transactions/list", "GET")).length).toBe(lists + 1);
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/info", "GET")).length).toBe(summaries + 1);
+  await expect(alert).toBeVisible();
+  await expect(alert.getByLabel("هزینه واریزی (تومان)", { exact: true })).toHaveValue("10000");
+  await alert.getByRole("button", { name: "بیخیال" }).click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test("two top-ups from one alert open two bank windows; paying in the first ends on its own receipt", async ({ page, context }) => {
+  await openWallet(page);
+  await page.getByTestId("wallet-top-up").click();
+  const alert = page.getByTestId("top-up-alert");
+  const amount = alert.getByLabel("هزینه واریزی (تومان)", { exact: true });
+  await amount.fill("20000");
+  const firstOpened = context.waitForEvent("page");
+  await alert.getByTestId("top-up-pay").click();
+  const first = await firstOpened;
+  await first.waitForURL(/\/app-bank\?/);
+  await amount.fill("30000");
+  const secondOpened = context.waitForEvent("page");
+  await alert.getByTestId("top-up-pay").click();
+  const second = await secondOpened;
+  await second.waitForURL(/\/app-bank\?/);
+  // The first window has gone on to the bank by itself meanwhile.
+  await first.getByRole("button", { name: "پرداخت", exact: true }).click();
+
+  const receipt = page.getByTestId("WalletRecepientScreen");
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  await expect(receipt).toContainText("200,000");
+  expect(await topLevelEntries(page)).toEqual([RouteNames.root, RouteNames.wallet, RouteNames.walletReceipt]);
+  await page.screenshot({ path: "/tmp/wallet_first_of_two.png", animations: "disabled" });
+});
+
+test("a top-up reply that names no payment code: the next return link brings the receipt", async ({ page, context }) => {
+  // A server that sends only the bank address, the gateway and the authority.
+  await page.route("**/api/v1/finance/wallet/payment", async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { payment: Record<string, unknown> } };
+    delete json.data.payment.code;
+    await route.fulfill({ response, json });
+  });
+  await openWallet(page);
+  await page.getByTestId("wallet-top-up").click();
+  const alert = page.getByTestId("top-up-alert");
+  const popupOpened = context.waitForEvent("page");
+  await alert.getByTestId("top-up-pay").click();
+  const popup = await popupOpened;
+  await popup.getByRole("button", { name: "ورود به درگاه" }).click();
+  await popup.getByRole("button", { name: "پرداخت" }).click();
+  const receipt = page.getByTestId("WalletRecepientScreen");
+  await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
+  await expect(receipt).toContainText("100,000");
 });

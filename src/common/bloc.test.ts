@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Bloc, stateEquals } from "./bloc";
+import { Bloc, stateEquals, type Run } from "./bloc";
 import { ValueNotifier } from "./value_notifier";
 
 class Loading {}
@@ -231,6 +231,47 @@ describe("latest reply wins", () => {
     add.resolve("stale add");
     await bloc.idle();
     expect(bloc.state.text).toBe("fresh");
+  });
+
+  it("writes what a reply sets in its holder only while its run is the latest", async () => {
+    class Held extends Bloc<object, Shows> {
+      held = "";
+      committed: boolean[] = [];
+      constructor() {
+        super(new Shows(""));
+        const load = async (event: Reload | Refresh, run: Run<Shows>) => {
+          const text = await event.reply;
+          this.committed.push(run.commit(() => (this.held = text)));
+          run.emit(new Shows(this.held));
+        };
+        this.on(Reload, load, { latest: true, group: "load", supersedes: [Add] });
+        this.on(Refresh, load, { latest: true, group: "load" });
+        this.on(Add, async (event, run) => {
+          const text = await event.reply;
+          run.commit(() => (this.held = text));
+        });
+      }
+    }
+    const bloc = new Held();
+    const older = later();
+    const newer = later();
+    const add = later();
+    bloc.add(new Add(add.promise));
+    bloc.add(new Reload(older.promise));
+    bloc.add(new Refresh(newer.promise));
+    newer.resolve("new");
+    await Promise.resolve();
+    older.resolve("old");
+    add.resolve("add");
+    await bloc.idle();
+    expect([bloc.held, bloc.state.text, bloc.committed]).toEqual(["new", "new", [true, false]]);
+    // A reply that lands after the holder closed writes nothing either.
+    const late = later();
+    bloc.add(new Reload(late.promise));
+    bloc.close();
+    late.resolve("late");
+    await bloc.idle();
+    expect([bloc.held, bloc.committed.at(-1)]).toEqual(["new", false]);
   });
 
   it("tells a run whether it is still the latest", async () => {

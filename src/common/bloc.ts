@@ -35,6 +35,11 @@ export interface Run<S> {
   emit(next: S): void;
   /** False once a newer event of the run's group (or one that supersedes it) has started. */
   readonly isLatest: boolean;
+  /**
+   * Runs `write` (what a reply sets in the holder's own fields) only while this run is the latest;
+   * returns whether it ran. A stale reply so leaves the fields to the newer run.
+   */
+  commit(write: () => void): boolean;
 }
 
 /**
@@ -112,6 +117,11 @@ export abstract class Bloc<E extends object, S> {
       },
       get isLatest() {
         return isLatest();
+      },
+      commit: (write) => {
+        if (!isLatest()) return false;
+        write();
+        return true;
       },
     };
   }

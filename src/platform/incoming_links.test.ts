@@ -35,6 +35,27 @@ describe("return link delivery", () => {
     expect(unclaimed.mock.calls).toEqual([["VKP9"], ["VKP1"]]);
   });
 
+  it("a screen waits for every code it expects at once, and takes each once", () => {
+    const wallet = subscribe();
+    wallet.subscription.expect("VKW1");
+    wallet.subscription.expect("VKW2");
+    deliverIncomingLink(link("VKW1"));
+    deliverIncomingLink(link("VKW2"));
+    deliverIncomingLink(link("VKW1"));
+    expect([wallet.handler.mock.calls, unclaimed.mock.calls]).toEqual([[["VKW1"], ["VKW2"]], [["VKW1"]]]);
+  });
+
+  it("a wait for no code in particular takes the next return link, and a replay of it goes to the fallback", () => {
+    const wallet = subscribe();
+    wallet.subscription.expect(null);
+    wallet.subscription.expect(null);
+    deliverIncomingLink(link("VKW7"));
+    deliverIncomingLink(link("VKW7"));
+    deliverIncomingLink(link("VKW8"));
+    deliverIncomingLink(link("VKW9"));
+    expect([wallet.handler.mock.calls, unclaimed.mock.calls]).toEqual([[["VKW7"], ["VKW8"]], [["VKW7"], ["VKW9"]]]);
+  });
+
   it("goes only to the most recently subscribed screen; an earlier one waiting for it does not get it", () => {
     const payment = subscribe();
     payment.subscription.expect("VKP1");

@@ -1,6 +1,7 @@
 // Incoming app links (the bank's return link): one app-wide dispatcher. A return link goes only to
-// the most recently subscribed live screen, and that screen takes it only when it carries the code
-// the screen is waiting for; a link no screen takes goes to the app's fallback.
+// the most recently subscribed live screen, and that screen takes it only when it carries a code
+// the screen is waiting for (or the screen waits for any code); a link no screen takes goes to the
+// app's fallback.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { returnLinkCode } from "../common/bank";
@@ -10,7 +11,10 @@ import { debugLog } from "../common/log";
 const LINK_CHANNEL = "app-links";
 
 export interface ReturnLinkSubscription {
-  /** Waits for the return link of this payment code; null waits for none. A taken link ends the wait. */
+  /**
+   * Waits, besides the waits already started, for the return link of this payment code; null waits
+   * for the next return link whatever its code. A taken link ends its wait and is not taken again.
+   */
   expect(code: string | null): void;
   /** Ends the subscription (the screen goes away). */
   end(): void;
@@ -18,19 +22,23 @@ export interface ReturnLinkSubscription {
 
 interface Subscriber {
   handler: (code: string) => void;
-  expected: string | null;
+  readonly codes: Set<string>;
+  /** Waits for a return link of any code. */
+  anyCode: number;
+  readonly taken: Set<string>;
 }
 
 const subscribers: Subscriber[] = [];
 let unclaimed: (code: string) => void = () => debugLog("return link not taken");
 
-/** Subscribes a screen; it is handed only links with the code it expects. */
+/** Subscribes a screen; it is handed only links with a code it expects. */
 export function subscribeReturnLinks(handler: (code: string) => void): ReturnLinkSubscription {
-  const entry: Subscriber = { handler, expected: null };
+  const entry: Subscriber = { handler, codes: new Set(), anyCode: 0, taken: new Set() };
   subscribers.push(entry);
   return {
     expect(code) {
-      entry.expected = code;
+      if (code === null) entry.anyCode++;
+      else entry.codes.add(code);
     },
     end() {
       const at = subscribers.indexOf(entry);
@@ -53,12 +61,20 @@ export function deliverIncomingLink(link: unknown): boolean {
     return false;
   }
   const latest = subscribers[subscribers.length - 1];
-  if (latest !== undefined && latest.expected === code) {
-    latest.expected = null;
+  if (latest !== undefined && takes(latest, code)) {
+    latest.taken.add(code);
     latest.handler(code);
   } else {
     unclaimed(code);
   }
+  return true;
+}
+
+/** Whether the screen waits for this code, ending that wait. */
+function takes(subscriber: Subscriber, code: string): boolean {
+  if (subscriber.codes.delete(code)) return true;
+  if (subscriber.anyCode === 0 || subscriber.taken.has(code)) return false;
+  subscriber.anyCode--;
   return true;
 }
 

@@ -13,6 +13,8 @@ export const WalletTexts = {
   dismiss: "بیخیال",
   amountNotNumber: "لطفا مبلغ را به صورت عدد وارد کنید",
   paymentFailed: "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید",
+  /** A top-up whose reply was lost, or a return link this page cannot tie to its top-up's outcome. */
+  topUpOutcomeUnknown: "وضعیت افزایش موجودی مشخص نیست؛ موجودی کیف پول را بررسی کنید",
   bankNotOpened: BANK_NOT_OPENED,
   bankAddressRefused: BANK_ADDRESS_REFUSED,
   deposit: "واریز",

@@ -23,10 +23,12 @@ import styles from "./wallet.module.css";
 
 const WHOLE = /^\d+$/;
 
-/** The typed toman amount as rials, or null when it is not a whole number. */
+/** The typed toman amount as rials, or null when it is not a whole number the request can carry exactly. */
 export function topUpRials(typed: string): number | null {
   const latin = ConvertNumberFaToEn.replaceFarsiNumber(typed).trim();
-  return WHOLE.test(latin) ? Number(latin) * 10 : null;
+  if (!WHOLE.test(latin)) return null;
+  const rials = Number(latin) * 10;
+  return Number.isSafeInteger(rials) ? rials : null;
 }
 
 /** The wallet's transactions and its top-up. */
@@ -37,8 +39,8 @@ export function WalletScreen() {
 
   const links = useRef<ReturnLinkSubscription | null>(null);
 
-  // The bank's return link of this page's own top-up (the only code it waits for): a provisional
-  // row, the top page (the top-up alert) closes, then the receipt.
+  // The bank's return link of any top-up this page sent to the bank (by its code, or the next link
+  // when the reply named none): a provisional row, the top page (the top-up alert) closes, then the receipt.
   useEffect(() => {
     const subscription = subscribeReturnLinks((code) => {
       if (nav.disposed) return;

@@ -45,8 +45,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressStates> {
     run.emit(new AddressLoading());
     try {
       const list = await this.addressRepository.getAll();
-      if (!run.isLatest) return;
-      this.addresses = list;
+      if (!run.commit(() => (this.addresses = list))) return;
       run.emit(list.length > 0 ? new AddressSuccess([...list]) : new AddressEmpty());
     } catch (error) {
       run.emit(new AddressError(toAppException(error)));

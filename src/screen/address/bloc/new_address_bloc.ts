@@ -39,8 +39,7 @@ export class NewAddressBloc extends Bloc<NewAddressEvent, NewAddressStates> {
     run.emit(new NewAddressLoading());
     try {
       const list = await this.auxiliaryRepository.fetchStateList();
-      if (!run.isLatest) return;
-      this.provinces = [PROVINCE_PLACEHOLDER, ...list];
+      if (!run.commit(() => (this.provinces = [PROVINCE_PLACEHOLDER, ...list]))) return;
       run.emit(this.outcome(""));
     } catch (error) {
       // Reported with a retry, in place of a skeleton that never ends.

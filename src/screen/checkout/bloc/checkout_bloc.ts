@@ -66,13 +66,14 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutStates> {
     run.emit(new CheckoutLoading());
     try {
       const checkout = await this.repository.fetchCheckOut();
-      if (!run.isLatest) return;
-      const deliverable = checkDeliveryStatus(checkout.shops);
-      this.checkout = checkout;
-      this.hasErrorInDelivery = deliverable;
-      this.chosenOuter.clear();
-      // A fresh order holds no choices: the flag and the total follow it.
-      this.handleTotalDeliveries(checkout.shops);
+      const committed = run.commit(() => {
+        this.checkout = checkout;
+        this.hasErrorInDelivery = checkDeliveryStatus(checkout.shops);
+        this.chosenOuter.clear();
+        // A fresh order holds no choices: the flag and the total follow it.
+        this.handleTotalDeliveries(checkout.shops);
+      });
+      if (!committed) return;
       run.emit(this.success(checkout));
     } catch (error) {
       run.emit(new CheckoutError(toAppException(error)));

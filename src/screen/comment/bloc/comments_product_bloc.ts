@@ -50,10 +50,12 @@ export class CommentsProductBloc extends Bloc<CommentsProductEvent, CommentsProd
     run.emit(new CommentsProductLoading());
     try {
       const list = await this.commentRepository.commentsListForProduct(this.productId);
-      if (!run.isLatest) return;
-      this.comments.splice(0, this.comments.length, ...list);
-      this.voting.clear();
-      this.sending = 0;
+      const committed = run.commit(() => {
+        this.comments.splice(0, this.comments.length, ...list);
+        this.voting.clear();
+        this.sending = 0;
+      });
+      if (!committed) return;
       run.emit(this.success("erorr", ""));
     } catch (error) {
       run.emit(new CommentsProductError(toAppException(error)));

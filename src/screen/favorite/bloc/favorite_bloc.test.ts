@@ -57,6 +57,26 @@ describe("FavoriteBloc", () => {
     expect(states.map((s) => s.kind)).toEqual(["success", "success", "success", "error"]);
   });
 
+  it.each([
+    ["succeeds", async () => new GlobalData(null, "حذف شد", "success")],
+    ["is refused", async () => new GlobalData(null, "حذف انجام نشد", "error")],
+  ])("a removal that %s after another failed leaves the error view; the failed item's spinner is cleared", async (_name, second) => {
+    const { bloc, states } = await loaded({
+      handleProductFavorite: async (id: number) => {
+        if (id === 3) throw new AppException("مشکل در حذف محصول از علاقه مندی ها");
+        await Promise.resolve();
+        await Promise.resolve();
+        return second();
+      },
+    });
+    const shown = bloc.state.kind === "success" ? bloc.state.favorite : null;
+    bloc.add(new FavoriteClickDeleteItem("product", 3));
+    bloc.add(new FavoriteClickDeleteItem("product", 5));
+    await vi.runAllTimersAsync();
+    expect(states.map((s) => s.kind)).toEqual(["success", "success", "error"]);
+    expect(shown?.products.find((p) => p.id === 3)?.deleting).toBe(false);
+  });
+
   it("a reload drops the removals meant for the list it replaced", async () => {
     const { bloc } = await loaded({ handleProductFavorite: async () => new GlobalData(null, null, "success") });
     bloc.add(new FavoriteClickDeleteItem("product", 3));

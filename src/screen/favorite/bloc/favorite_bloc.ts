@@ -46,21 +46,23 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteStates> {
     if (!item || item.deleting) return;
     item.deleting = true;
     run.emit(new FavoriteSuccess(favorite));
+    // An outcome is shown only while the page still shows the list the removal was made on.
+    const showsList = () => run.isLatest && this.state.kind === "success" && this.state.favorite === favorite;
     try {
       await wait(REMOVE_DELAY_MS);
       if (!run.isLatest) return;
       const reply = await request();
-      if (!run.isLatest) return;
       if (reply.status === "success") {
         removeAll(list, event.id);
-        run.emit(new FavoriteSuccess(favorite));
+        if (showsList()) run.emit(new FavoriteSuccess(favorite));
       } else {
         // Refused: the item stays, with the reply's words in red.
         item.deleting = false;
-        run.emit(new FavoriteSuccess(favorite, reply.message !== null && reply.message !== "" ? reply.message : UNKNOWN_ERROR));
+        if (showsList()) run.emit(new FavoriteSuccess(favorite, reply.message !== null && reply.message !== "" ? reply.message : UNKNOWN_ERROR));
       }
     } catch (error) {
-      run.emit(new FavoriteError(toAppException(error)));
+      item.deleting = false;
+      if (showsList()) run.emit(new FavoriteError(toAppException(error)));
     }
   }
 

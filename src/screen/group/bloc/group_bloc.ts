@@ -24,8 +24,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupStates> {
     run.emit(new GroupLoading());
     try {
       const groups = await this.groupRepository.getAll();
-      if (!run.isLatest) return;
-      this.groups = groups;
+      if (!run.commit(() => (this.groups = groups))) return;
       // Every load chooses the first group of the new list.
       run.emit(new GroupSuccess(groups, groups[0] ?? null));
     } catch (error) {

@@ -33,10 +33,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeStates> {
       const segments = data.list("segments", HomeSegmentEntity.fromJson);
       const shops = HomeShopsEntity.fromJson(data.obj("shops"));
       // A stale reply leaves the lists to the newer load.
-      if (!run.isLatest) return;
-      this.banners.splice(0, this.banners.length, ...banners);
-      this.segments.splice(0, this.segments.length, ...segments);
-      this.shops = shops;
+      const committed = run.commit(() => {
+        this.banners.splice(0, this.banners.length, ...banners);
+        this.segments.splice(0, this.segments.length, ...segments);
+        this.shops = shops;
+      });
+      if (!committed) return;
       run.emit(new HomeSuccess(this.banners, this.segments, shops));
     } catch (error) {
       run.emit(new HomeError(toAppException(error)));

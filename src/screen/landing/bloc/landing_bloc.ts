@@ -45,11 +45,13 @@ export class LandingBloc extends Bloc<LandingEvent, LandingStates> {
     run.emit(new LandingLoading());
     try {
       const details = await this.auxiliaryRepository.fetchLandingPageData(slug);
-      if (!run.isLatest) return;
       const all = allProductsCategory();
-      details.categories_list.unshift(all);
-      this.landingDetails = details;
-      this.selectedCategory = all;
+      const committed = run.commit(() => {
+        details.categories_list.unshift(all);
+        this.landingDetails = details;
+        this.selectedCategory = all;
+      });
+      if (!committed) return;
       run.emit(new LandingSuccess(details, all, productsOfCategory(details, 0)));
     } catch (error) {
       run.emit(new LandingError(toAppException(error)));

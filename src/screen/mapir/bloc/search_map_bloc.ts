@@ -41,8 +41,7 @@ export class SearchMapBloc extends Bloc<SearchMapEvent, SearchMapStates> {
       }
       found = [];
     }
-    if (!run.isLatest) return;
-    this.results = found;
+    if (!run.commit(() => (this.results = found))) return;
     run.emit(new SearchMapSuccess([...this.results]));
   }
 }

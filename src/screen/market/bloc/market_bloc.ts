@@ -73,8 +73,7 @@ export class MarketBloc extends Bloc<MarketEvent, MarketStates> {
         this.productPages.reset();
         this.tags.length = 0;
         const tags = await this.marketRepository.fetchTagsList(this.group);
-        if (!run.isLatest) return;
-        this.tags.push(...tags);
+        if (!run.commit(() => this.tags.push(...tags))) return;
         const outcome = await this.productPages.loadNext((page) => this.marketRepository.fetchProductsList(this.group, this.job, filter, page, selectedTagIds));
         if (outcome === "loaded" && run.isLatest) run.emit(this.productSuccess());
       } else {

@@ -57,9 +57,11 @@ export class InnerProductBloc extends Bloc<InnerProductEvent, InnerProductStates
     run.emit(new InnerProductLoading());
     try {
       const product = await this.productRepository.fetchDetailsProduct(this.code);
-      if (!run.isLatest) return;
-      product.details.gallery.unshift(new GalleryProductEntity(0, product.cover_image_url ?? product.details.info.cover_image_url));
-      this.product = product;
+      const committed = run.commit(() => {
+        product.details.gallery.unshift(new GalleryProductEntity(0, product.cover_image_url ?? product.details.info.cover_image_url));
+        this.product = product;
+      });
+      if (!committed) return;
       this.success(run, product, "", "erorr", true);
     } catch (error) {
       run.emit(new InnerProductError(toAppException(error)));

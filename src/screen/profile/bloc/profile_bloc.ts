@@ -53,11 +53,16 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileStates> {
       try {
         const states = await this.auxiliaryRepository.fetchStateList();
         if (!run.isLatest) return;
-        this.states.splice(0, this.states.length, ...states);
-        this.userData = await this.userRepository.getProfile();
-        this.userIntroduce = await this.userRepository.fetchIntroduceUser();
-        this.userBankInfo = await this.userRepository.fetchUserBankInfo();
-        run.emit(this.success(true, NO_MESSAGE, ""));
+        const profile = await this.userRepository.getProfile();
+        const introduce = await this.userRepository.fetchIntroduceUser();
+        const bank = await this.userRepository.fetchUserBankInfo();
+        const committed = run.commit(() => {
+          this.states.splice(0, this.states.length, ...states);
+          this.userData = profile;
+          this.userIntroduce = introduce;
+          this.userBankInfo = bank;
+        });
+        if (committed) run.emit(this.success(true, NO_MESSAGE, ""));
       } catch (error) {
         run.emit(new ProfileError(toAppException(error)));
       }

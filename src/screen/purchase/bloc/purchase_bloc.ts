@@ -2,7 +2,6 @@ import { Bloc } from "../../../common/bloc";
 import { AppException, toAppException } from "../../../common/exception";
 import { UNKNOWN_ERROR, WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
 import { acceptedReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
-import { PagedList } from "../../../common/paged_list";
 import type { PurchaseEntity } from "../../../data/models/purchase";
 import type { IPurchaseRepository } from "../../../data/repository/purchase_repository";
 import { PurchaseTexts } from "../messages";
@@ -13,8 +12,8 @@ const CANCELLED = 6;
 
 /** The user's orders, and the cancellation of one under review. */
 export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
-  /** The server sends the whole list as one page. */
-  readonly purchases = new PagedList<PurchaseEntity>();
+  /** The orders as the last load gave them, changed in place. */
+  readonly purchases: PurchaseEntity[] = [];
   private toggle = false;
   private readonly cancelling = new Set<string>();
 
@@ -24,12 +23,12 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
       PurchaseStarted,
       async (_event, run) => {
         run.emit(new PurchaseLoading());
-        this.purchases.reset();
+        this.purchases.length = 0;
         this.cancelling.clear();
         try {
-          const outcome = await this.purchases.loadNext(async () => ({ results: await this.purchaseRepository.getAll(), next: null }));
-          if (outcome !== "loaded") return;
-          run.emit(this.purchases.items.length > 0 ? this.success() : new PurchaseEmpty());
+          const list = await this.purchaseRepository.getAll();
+          if (!run.commit(() => this.purchases.push(...list))) return;
+          run.emit(this.purchases.length > 0 ? this.success() : new PurchaseEmpty());
         } catch (error) {
           run.emit(new PurchaseError(toAppException(error)));
         }
@@ -45,7 +44,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
 
   private success(message = ""): PurchaseSuccess {
     this.toggle = !this.toggle;
-    return new PurchaseSuccess(this.purchases.items, this.toggle, new Set(this.cancelling), message);
+    return new PurchaseSuccess(this.purchases, this.toggle, new Set(this.cancelling), message);
   }
 
   // A second tap while the request is on its way is ignored.
@@ -72,7 +71,7 @@ export class PurchaseBloc extends Bloc<PurchaseEvent, PurchaseStates> {
     }
     if (!run.isLatest) return;
     this.cancelling.delete(code);
-    const order = this.purchases.items.find((p) => p.code === code);
+    const order = this.purchases.find((p) => p.code === code);
     if (order) order.purchase_status = CANCELLED;
     run.emit(this.success());
   }

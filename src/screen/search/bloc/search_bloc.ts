@@ -31,9 +31,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchStates> {
           const products = await this.productRepository.fetchSearchProductsList(event.text);
           if (!run.isLatest) return;
           const shops = await this.shopRepository.fetchSearchShopsList(event.text);
-          if (!run.isLatest) return;
-          this.products = products;
-          this.shops = shops;
+          const committed = run.commit(() => {
+            this.products = products;
+            this.shops = shops;
+          });
+          if (!committed) return;
           run.emit(new SearchSuccess(products, shops, this.showProducts));
         } catch (error) {
           run.emit(new SearchError(toAppException(error)));

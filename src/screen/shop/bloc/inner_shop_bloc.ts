@@ -49,11 +49,13 @@ export class InnerShopBloc extends Bloc<InnerShopEvent, InnerShopStates> {
     run.emit(new InnerShopLoading());
     try {
       const shop = await this.shopRepository.fetchDetailsShop(this.code);
-      if (!run.isLatest) return;
       const category = shop.categories.find((c) => c.inner_products.length > 0) ?? shop.categories[0];
       if (!category) throw new Error("shop without categories");
-      this.shop = shop;
-      this.selectedCategory = category;
+      const committed = run.commit(() => {
+        this.shop = shop;
+        this.selectedCategory = category;
+      });
+      if (!committed) return;
       this.success(run);
     } catch (error) {
       run.emit(new InnerShopError(toAppException(error)));

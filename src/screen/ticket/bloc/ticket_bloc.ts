@@ -3,7 +3,6 @@ import { toAppException } from "../../../common/exception";
 import { describeError } from "../../../common/log";
 import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
 import { UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
-import { PagedList } from "../../../common/paged_list";
 import { TicketEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import { TicketTexts } from "../messages";
@@ -14,18 +13,18 @@ const WAITING_FOR_ANSWER = 2;
 
 /** The user's tickets, a new ticket at their head, and the waiting mark after a reply. */
 export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
-  /** The server sends the whole list as one page. */
-  readonly tickets = new PagedList<TicketEntity>();
+  /** The tickets as the last load gave them, changed in place. */
+  readonly tickets: TicketEntity[] = [];
   private creating = false;
 
   constructor(private readonly ticketRepository: ITicketRepository) {
     super(new TicketInitial());
-    const load = async (_event: TicketEvent, run: { emit: (s: TicketStates) => void }) => {
+    const load = async (_event: TicketEvent, run: Run<TicketStates>) => {
       run.emit(new TicketLoading());
-      this.tickets.reset();
+      this.tickets.length = 0;
       try {
-        const outcome = await this.tickets.loadNext(async () => ({ results: await this.ticketRepository.getAll(), next: null }));
-        if (outcome === "loaded") run.emit(new TicketSuccess(this.tickets.items));
+        const list = await this.ticketRepository.getAll();
+        if (run.commit(() => this.tickets.push(...list))) run.emit(new TicketSuccess(this.tickets));
       } catch (error) {
         run.emit(new TicketError(toAppException(error)));
       }
@@ -34,7 +33,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
     this.on(TicketRefresh, load, { latest: true, group: "load", supersedes: ["new"] });
     this.on(ClickNewTicketButton, (event, run) => this.create(event, run), { group: "new" });
     this.on(ChangeTicketStatus, (event, run) => {
-      const ticket = this.tickets.items.find((t) => t.id === event.id);
+      const ticket = this.tickets.find((t) => t.id === event.id);
       if (!ticket) return;
       ticket.status = WAITING_FOR_ANSWER;
       run.emit(this.shown());
@@ -46,7 +45,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
   }
 
   private shown(message = ""): TicketSuccess {
-    return new TicketSuccess(this.tickets.items, message, this.creating);
+    return new TicketSuccess(this.tickets, message, this.creating);
   }
 
   // One ticket at a time: taps while one is on its way send nothing.
@@ -77,7 +76,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
     }
     this.creating = false;
     if (!run.isLatest) return;
-    this.tickets.items.unshift(ticket);
+    this.tickets.unshift(ticket);
     run.emit(this.shown());
   }
 }

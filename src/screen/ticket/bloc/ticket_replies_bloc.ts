@@ -27,8 +27,7 @@ export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesSta
         run.emit(new TicketRepliesLoading());
         try {
           const replies = await this.ticketRepository.getAllReplies(event.code);
-          if (!run.isLatest) return;
-          this.ticketReplies = replies;
+          if (!run.commit(() => (this.ticketReplies = replies))) return;
           run.emit(new TicketRepliesSuccess(replies));
         } catch (error) {
           run.emit(new TicketRepliesError(toAppException(error)));

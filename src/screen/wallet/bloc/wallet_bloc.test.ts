@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fake, recordStates, settle } from "../../../../tests/support/bloc_kit";
+import { transportError } from "../../../../tests/support/transport_error";
 import { parseJsonText } from "../../../common/json_parse";
 import { GlobalData } from "../../../data/models/global";
 import { WalletTransactionEntity } from "../../../data/models/wallet";
@@ -31,6 +32,9 @@ describe("WalletBloc", () => {
     ["", null],
     ["12.5", null],
     ["ده", null],
+    ["99999999999999999999999", null],
+    ["900719925474099", 9007199254740990],
+    ["900719925474100", null],
   ])("the typed %j goes out as %j rial", (typed, rials) => {
     expect(topUpRials(typed)).toBe(rials);
   });
@@ -66,13 +70,37 @@ describe("WalletBloc", () => {
   it.each([
     ["a refusal shows its message", async () => reply({ status: "error", message: "مبلغ نامعتبر", data: null }), "مبلغ نامعتبر"],
     ["a refusal without a message", async () => reply({ status: "error", message: null, data: null }), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
-    ["an accepted reply without the code", async () => reply({ status: "success", message: "", data: { payment: { url: "u", gateway: "g", authority: "a" } } }), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
-    ["no reply", async () => Promise.reject(new Error("offline")), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
+    ["an accepted reply without the bank address", async () => reply({ status: "success", message: "", data: { payment: { gateway: "g", authority: "a", code: "VKP7" } } }), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
+    ["a refusal with a client status", async () => Promise.reject(transportError(400, { status: "error", message: "" })), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
+    ["a failure that is no reply of the server", async () => Promise.reject(new Error("offline")), "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید"],
   ])("%s: no bank is opened", async (_name, handlePaymentWallet, message) => {
-    const { bloc, states } = holder(handlePaymentWallet);
+    const { bloc, states, wallet } = holder(handlePaymentWallet);
     await settle(bloc, new WalletStarted());
     await settle(bloc, new ClickWalletPaymentBtn(100000));
     expect(last(states)).toMatchObject({ message, redirect: false, bankUrl: "", paying: false });
     expect(bloc.topUpCode).toBeNull();
+    expect(wallet.callsOf("allTransaction")).toHaveLength(1);
+  });
+
+  it("a reply without a payment code still opens the bank; the page then waits for any return link", async () => {
+    const { bloc, states } = holder(async () => reply({ status: "success", message: "", data: { payment: { url: "https://bank.example/pay", gateway: "g", authority: "A9" } } }));
+    await settle(bloc, new WalletStarted());
+    await settle(bloc, new ClickWalletPaymentBtn(100000));
+    expect(last(states)).toMatchObject({ redirect: true, bankUrl: "https://bank.example/pay", authority: "A9", message: "" });
+    expect(bloc.topUpCode).toBeNull();
+  });
+
+  it.each([
+    ["no reply within the limit", transportError(null)],
+    ["a server failure without a word", transportError(502, "<html>Bad Gateway</html>")],
+    ["a server failure with an empty message", transportError(500, { status: "error", message: "" })],
+  ])("%s: the outcome is unknown, the wallet and the user summary are read again", async (_name, error) => {
+    const { bloc, states, wallet, user } = holder(async () => Promise.reject(error));
+    await settle(bloc, new WalletStarted());
+    await settle(bloc, new ClickWalletPaymentBtn(100000));
+    const told = states.filter((s) => s.kind === "success" && (s as WalletSuccess).message !== "").map((s) => (s as WalletSuccess).message);
+    expect(told).toEqual(["وضعیت افزایش موجودی مشخص نیست؛ موجودی کیف پول را بررسی کنید"]);
+    expect(last(states)).toMatchObject({ redirect: false, paying: false });
+    expect([wallet.callsOf("allTransaction").length, user.callsOf("refreshUserInfo").length]).toEqual([2, 1]);
   });
 });
