@@ -5,22 +5,34 @@ import { ValueNotifier } from "../common/value_notifier";
 import { AppColors } from "../theme/theme";
 import styles from "./snack_bar.module.css";
 
-export const SnackBarColors = {
-  plain: AppColors.snackBar,
-  green700: AppColors.green700,
-  green500: AppColors.green500,
-  red700: AppColors.red700,
-  secondary: AppColors.secondary,
-  grey200: AppColors.grey200,
-  blueGrey: AppColors.blueGrey,
-} as const;
+/** What a bar says, and so its colours: a page names the purpose, never the colour. */
+export type SnackBarTone =
+  /** The dark bar (the search tab's notice for an empty query). */
+  | "plain"
+  /** A refusal or failure: red 700. */
+  | "error"
+  /** A done action: green 700. */
+  | "success"
+  /** The sign-in screen's failures: the secondary colour. */
+  | "secondary"
+  /** The sign-in screen's new-password notice: green 500. */
+  | "notice"
+  /** A hint about the back key: blue-grey text on grey 200. */
+  | "hint";
+
+const TONES: Record<SnackBarTone, { readonly background: string; readonly color: string }> = {
+  plain: { background: AppColors.snackBar, color: AppColors.white },
+  error: { background: AppColors.red700, color: AppColors.white },
+  success: { background: AppColors.green700, color: AppColors.white },
+  secondary: { background: AppColors.secondary, color: AppColors.white },
+  notice: { background: AppColors.green500, color: AppColors.white },
+  hint: { background: AppColors.grey200, color: AppColors.blueGrey },
+};
 
 export interface SnackBarOptions {
   message: string;
-  /** Bar colour; the plain dark bar when not given. */
-  background?: string;
-  /** Text colour; white when not given. */
-  color?: string;
+  /** The plain bar when not given. */
+  tone?: SnackBarTone;
   durationMs?: number;
 }
 
@@ -40,11 +52,12 @@ export class SnackBarArea {
   readonly shown = new ValueNotifier<ShownSnackBar | null>(null);
 
   show(options: SnackBarOptions): void {
+    const tone = TONES[options.tone ?? "plain"];
     this.shown.value = {
       id: nextId++,
       message: options.message,
-      background: options.background ?? SnackBarColors.plain,
-      color: options.color ?? AppColors.white,
+      background: tone.background,
+      color: tone.color,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
     };
   }
@@ -63,17 +76,17 @@ export function showSnackBar(options: SnackBarOptions): void {
 /** An action's outcome: nothing for an empty message; green for "success", red otherwise. */
 export function showOutcomeSnackBar(message: string | null | undefined, status: string | null | undefined): void {
   if (message === null || message === undefined || message === "") return;
-  showSnackBar({ message, background: status === "success" ? SnackBarColors.green700 : SnackBarColors.red700 });
+  showSnackBar({ message, tone: status === "success" ? "success" : "error" });
 }
 
 /** A refusal or failure: the red bar. */
 export function showErrorSnackBar(message: string): void {
-  showSnackBar({ message, background: SnackBarColors.red700 });
+  showSnackBar({ message, tone: "error" });
 }
 
 /** A done action: the green bar. */
 export function showSuccessSnackBar(message: string): void {
-  showSnackBar({ message, background: SnackBarColors.green700 });
+  showSnackBar({ message, tone: "success" });
 }
 
 export function hideCurrentSnackBar(): void {

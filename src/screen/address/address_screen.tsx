@@ -7,7 +7,7 @@ import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { AddIcon } from "../../ui/widgets/icons";
 import { LoadState, Spinner } from "../../ui/widgets/load_state";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { openRoute, routes } from "../routes";
 import { AddressBloc } from "./bloc/address_bloc";
@@ -27,7 +27,6 @@ import {
   NEW_ADDRESS_TITLE,
   NO_ADDRESS,
 } from "./messages";
-import shared from "./address.module.css";
 import styles from "./address_book.module.css";
 
 /** The user's delivery addresses: activate, delete, add. */
@@ -72,15 +71,9 @@ export function AddressScreen() {
       title={ADDRESS_BOOK_TITLE}
       testId="AddressScreen"
       actions={
-        <button
-          type="button"
-          className={shared.appBarAction}
-          aria-label={NEW_ADDRESS_TITLE}
-          onClick={() => void openRoute(nav, routes.newAddress, { onAdded: handleAddNewAddressToList })}
-          data-testid="address-add"
-        >
+        <AppBarButton label={NEW_ADDRESS_TITLE} onClick={() => void openRoute(nav, routes.newAddress, { onAdded: handleAddNewAddressToList })} testId="address-add">
           <AddIcon color="var(--color-on-primary)" />
-        </button>
+        </AppBarButton>
       }
     >
       {body(state)}

@@ -10,11 +10,10 @@ import { showErrorSnackBar } from "../../platform/snack_bar";
 import { CheckIcon } from "../../ui/widgets/icons";
 import { Spinner } from "../../ui/widgets/load_state";
 import { MapIrWidget } from "../../ui/widgets/map_ir";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { loadRoute, openRoute, routes } from "../routes";
 import { FIRST_ADDRESS_CONFIRM, FIRST_ADDRESS_REFUSED, FIRST_ADDRESS_TITLE } from "./messages";
-import styles from "./address.module.css";
 
 interface Pick {
   lat: number;
@@ -79,16 +78,9 @@ export function FirstAddressScreen() {
       showBack={false}
       actions={
         pick && (
-          <button
-            type="button"
-            className={styles.appBarAction}
-            aria-label={FIRST_ADDRESS_CONFIRM}
-            aria-disabled={busy || undefined}
-            onClick={() => void getTextAddressForLatLng()}
-            data-testid="first-address-confirm"
-          >
+          <AppBarButton label={FIRST_ADDRESS_CONFIRM} busy={busy} inactive={busy} onClick={() => void getTextAddressForLatLng()} testId="first-address-confirm">
             {busy ? <Spinner size={22} color="var(--color-on-primary)" /> : <CheckIcon size={24} color="var(--color-on-primary)" />}
-          </button>
+          </AppBarButton>
         )
       }
     >

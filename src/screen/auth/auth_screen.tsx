@@ -5,7 +5,7 @@ import { authRepository } from "../../data/repository/auth_repository";
 import { basketRepository } from "../../data/repository/basket_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showSnackBar } from "../../platform/snack_bar";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { openRoute, routes } from "../routes";
 import { AuthBloc } from "./bloc/auth_bloc";
@@ -61,10 +61,10 @@ export function AuthScreen() {
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case "error":
-        showSnackBar({ message: state.exception.message, background: SnackBarColors.secondary });
+        showSnackBar({ message: state.exception.message, tone: "secondary" });
         return;
       case "successMessage":
-        showSnackBar({ message: state.message, background: SnackBarColors.green500 });
+        showSnackBar({ message: state.message, tone: "notice" });
         return;
       case "changeSection":
         if (state.info !== null) setProfile(state.info);

@@ -1,6 +1,7 @@
 // The sign-in screen's own inputs, buttons and links (its theme over the app's).
 import { useId, useState, type ReactNode } from "react";
 import { toAsciiDigits } from "../../common/utils";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { FieldFrame } from "../../ui/widgets/textfield";
 import styles from "./auth_views.module.css";
 
@@ -49,9 +50,9 @@ export function AuthField({ label, value, onChange, inputMode, type = "text", na
 /** A full-width raised button; shows a small white spinner while loading and stays pressable. */
 export function AuthButton({ loading, onClick, children }: { loading: boolean; onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={styles.button} onClick={onClick} data-loading={loading || undefined}>
-      {loading ? <span className={styles.spinner} role="progressbar" aria-label="loading" /> : children}
-    </button>
+    <PrimaryButton className={styles.button} busy={loading} pressableWhileBusy onClick={onClick}>
+      {children}
+    </PrimaryButton>
   );
 }
 

@@ -7,11 +7,11 @@ import { showConfirm } from "../../platform/dialogs";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { AppColors, SkeltonColos } from "../../theme/theme";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { PullToRefresh, RefreshController } from "../../ui/widgets/pull_to_refresh";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -63,9 +63,9 @@ export function BasketScreen() {
     <PageFrame title={BASKET_TITLE} testId="BasketScreen" centerTitle showBack={!first}>
       {state.kind === "success" && (
         <div className={styles.orderBar}>
-          <button type="button" className={styles.orderButton} onClick={order}>
+          <PrimaryButton variant="primary" className={styles.orderButton} onClick={order}>
             {ORDER}
-          </button>
+          </PrimaryButton>
         </div>
       )}
       {/* One wrapper for every state, so a pull's header stays over what its reload brings. */}
@@ -95,7 +95,7 @@ function BasketBody({ state, onRetry, onTap, onRemove }: BodyProps) {
         </div>
       );
     case "error":
-      return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+      return <LoadState kind="error" exception={state.exception} onRetry={onRetry} />;
     case "empty":
       return <BasketEmptyState message={BASKET_EMPTY} />;
     case "success":

@@ -8,8 +8,8 @@ import { useBloc, useBlocState, useNotifierValue } from "../../platform/bloc_vie
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { SkeltonColos } from "../../theme/theme";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
@@ -132,7 +132,7 @@ export function CheckOutScreen() {
       case "loading":
         return <SkeltonCheckoutLoading />;
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new CheckoutRefresh())} />;
       case "success":
         return order(state);
       default:

@@ -12,9 +12,9 @@ import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { showAddressSheet, useAddressList } from "../../ui/widgets/address_sheet";
 import { BannerRow } from "../../ui/widgets/banner_row";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { HomeProductCard } from "../../ui/widgets/home_product_card";
 import { ArrowDropDownIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
+import { LoadState } from "../../ui/widgets/load_state";
 import { useScreenSize } from "../../ui/widgets/screen_size";
 import { ShopCard } from "../../ui/widgets/shop_card";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -83,7 +83,7 @@ export function HomeScreen() {
       body = <HomeSkeltonLoading />;
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new HomeRefresh())} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new HomeRefresh())} />;
       break;
     case "success":
       body = <HomeContent state={state} nav={nav} onAddressLine={openSheet} />;

@@ -3,9 +3,8 @@ import { assertNever } from "../../common/utils";
 import { auxiliaryRepository } from "../../data/repository/auxiliary_repository";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { HomeProductCard, HomeProductCardSkelton } from "../../ui/widgets/home_product_card";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { SliderWidget } from "../../ui/widgets/slider";
 import { openRoute, routes } from "../routes";
@@ -36,12 +35,12 @@ export function HomeSegmentScreen({ titleEn }: { titleEn: string }) {
       );
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new HomeSegmentRefresh())} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new HomeSegmentRefresh())} />;
       break;
     case "success":
       body =
         state.products.length === 0 ? (
-          <EmptyState message={NO_SEGMENT_PRODUCTS} />
+          <LoadState kind="empty" message={NO_SEGMENT_PRODUCTS} />
         ) : (
           <>
             {state.sliders.length > 0 ? (

@@ -6,10 +6,10 @@ import { usePageNav } from "../../platform/navigation";
 import { AppException } from "../../common/exception";
 import { UNKNOWN_ERROR } from "../../common/messages";
 import { assertNever } from "../../common/utils";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { SearchMapBloc } from "./bloc/search_map_bloc";
@@ -36,12 +36,12 @@ export function SearchMapScreen() {
         return Array.from({ length: 6 }, (_, i) => <SkeltonSearchAddressItem key={i} />);
       case "success":
         return shown.addresses.length === 0 ? (
-          <EmptyState message={NOTHING_FOUND} />
+          <LoadState kind="empty" message={NOTHING_FOUND} />
         ) : (
           shown.addresses.map((place, i) => <SearchAddressItem key={i} place={place} onTap={() => nav.close(place)} />)
         );
       case "error":
-        return <AppErrorWidget exception={SEARCH_FAILED} onRetry={search} />;
+        return <LoadState kind="error" exception={SEARCH_FAILED} onRetry={search} />;
       default:
         return assertNever(shown);
     }
@@ -53,9 +53,9 @@ export function SearchMapScreen() {
         <div className={styles.field}>
           <MyTextField controller={query} label={SEARCH_LABEL} keyboardType="text" minLines={1} maxLines={1} />
         </div>
-        <button type="button" className={styles.button} onClick={search}>
+        <PrimaryButton variant="primary" className={styles.button} onClick={search}>
           {SEARCH_LABEL}
-        </button>
+        </PrimaryButton>
       </div>
       <hr className={styles.divider} />
       <div className={styles.results} data-testid="search-map-results">

@@ -7,10 +7,9 @@ import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view
 import { showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { MyCheckBox } from "../../ui/widgets/checkbox";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
 import { LoadMoreButton } from "../../ui/widgets/load_more";
+import { LoadState } from "../../ui/widgets/load_state";
 import { ProductSkeltonForProductsMarket, ShopSkeltonForShopsMarket, ShopsList } from "../../ui/widgets/market_lists";
 import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
@@ -91,7 +90,8 @@ export function MarketScreen({ groupSlug, jobSlug, typeShow }: { groupSlug: stri
       break;
     case "error":
       body = (
-        <AppErrorWidget
+        <LoadState
+          kind="error"
           exception={shown.exception}
           onRetry={() => {
             values.current.filter = 0;
@@ -127,7 +127,7 @@ export function MarketScreen({ groupSlug, jobSlug, typeShow }: { groupSlug: stri
 }
 
 function ProductsList({ products, hasMore, more, nav, onMore }: { products: ProdauctCardEntity[]; hasMore: boolean; more: MorePage; nav: PageNav; onMore: () => void }) {
-  if (products.length === 0) return <EmptyState message={NO_PRODUCTS} />;
+  if (products.length === 0) return <LoadState kind="empty" message={NO_PRODUCTS} />;
   return (
     <div className={styles.rows} data-testid="products-list">
       {products.map((product, i) => (

@@ -8,7 +8,7 @@ import { useBloc, useBlocListener, useBlocState, useNotifierValue } from "../../
 import { subscribeReturnLinks, type ReturnLinkSubscription } from "../../platform/incoming_links";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
-import { AppErrorWidget } from "../../ui/widgets/error";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { PriceInfo } from "../../ui/widgets/price_info";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
@@ -81,7 +81,7 @@ export function PaymentScreen({ totalPrice, totalRealPrice, totalDelivery }: Pay
       case "initial":
         return <SkeltonPaymentLoading />;
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new PaymentRefresh())} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new PaymentRefresh())} />;
       case "success":
         return (
           <PaymentForm
@@ -126,7 +126,7 @@ function PaymentForm({ state, coupon, note, onCoupon, onPay, onTopUp }: PaymentF
           <div className={styles.couponField}>
             <MyTextField controller={coupon} label={COUPON_LABEL} keyboardType="text" minLines={1} maxLines={1} />
           </div>
-          <PrimaryButton className={styles.couponButton} testId="apply-coupon" busy={state.busy === "coupon"} disabled={locked} onClick={onCoupon}>
+          <PrimaryButton variant="primary" className={styles.couponButton} testId="apply-coupon" busy={state.busy === "coupon"} disabled={locked} onClick={onCoupon}>
             {APPLY_COUPON}
           </PrimaryButton>
         </div>

@@ -15,11 +15,10 @@ import { showErrorSnackBar, showOutcomeSnackBar, showSuccessSnackBar } from "../
 import { MyBadge } from "../../ui/widgets/badge";
 import { DeliverySheet } from "../../ui/widgets/delivery_sheet";
 import { MyDropDownMenuForSelectAttribute } from "../../ui/widgets/drop_menu_select_attribute";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { MyIconButton } from "../../ui/widgets/icon_button";
 import { PlaceMarkIcon } from "../../ui/widgets/icons";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageIcon, type PageGlyph } from "../../ui/widgets/page_icons";
 import { SegmentsInnerProduct } from "../../ui/widgets/segments_inner_product";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -90,7 +89,7 @@ export function InnerProductScreen({ code }: { code: string }) {
       case "loading":
         return <InnerProductSkelton />;
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerProductRefresh())} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new InnerProductRefresh())} />;
       case "success": {
         const product = state.product;
         return (

@@ -7,8 +7,8 @@ import { userRepository } from "../../data/repository/user_repository";
 import type { AnyBloc } from "../../common/bloc";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { rootNavigator, usePageNav } from "../../platform/navigation";
-import { AppErrorWidget } from "../../ui/widgets/error";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
+import { PrimaryButton } from "../../ui/widgets/primary_button";
 import { PaymentRecepientBloc, WalletRecepientBloc } from "./bloc/receipt_bloc";
 import { PaymentRecieptStarted, WalletRecieptStarted } from "./bloc/receipt_event";
 import type { ReceiptStates, ReceiptSuccess } from "./bloc/receipt_state";
@@ -81,7 +81,7 @@ function Receipt({ testId, title, bloc, onRetry, codeRow, button }: ReceiptProps
           </div>
         );
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={onRetry} />;
       case "success":
         return <ReceiptDetails state={state} codeRow={codeRow} />;
       default:
@@ -92,9 +92,9 @@ function Receipt({ testId, title, bloc, onRetry, codeRow, button }: ReceiptProps
     <main className={styles.page} dir="rtl" data-testid={testId}>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.box}>{content()}</div>
-      <button type="button" className={styles.button} onClick={button.onTap}>
+      <PrimaryButton variant="primary" className={styles.button} onClick={button.onTap}>
         {button.label}
-      </button>
+      </PrimaryButton>
     </main>
   );
 }

@@ -6,7 +6,7 @@ import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
 import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useInertWhileHidden, useStackEntries, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
-import { showSnackBar, SnackBarColors } from "../../platform/snack_bar";
+import { showSnackBar } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
 import { EXIT_NOTICE } from "./messages";
@@ -89,7 +89,7 @@ class _RootScreenState {
     }
     if (this.lastBackPress === null || now - this.lastBackPress > DOUBLE_BACK_MS) {
       this.lastBackPress = now;
-      showSnackBar({ message: EXIT_NOTICE, background: SnackBarColors.grey200, color: SnackBarColors.blueGrey });
+      showSnackBar({ message: EXIT_NOTICE, tone: "hint" });
       return "handled";
     }
     return "exit";

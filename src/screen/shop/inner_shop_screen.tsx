@@ -9,11 +9,9 @@ import { showAlert, showBottomSheet } from "../../platform/dialogs";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { showOutcomeSnackBar } from "../../platform/snack_bar";
 import { DeliverySheet } from "../../ui/widgets/delivery_sheet";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { CheckIcon, PlaceMarkIcon } from "../../ui/widgets/icons";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { ProductSkeltonForProductsMarket } from "../../ui/widgets/market_lists";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -42,7 +40,7 @@ export function InnerShopScreen({ code }: { code: string }) {
       case "loading":
         return <InnerShopSkeleton />;
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new InnerShopRefresh())} />;
       case "success": {
         const { shop, category } = state;
         return (
@@ -65,7 +63,7 @@ export function InnerShopScreen({ code }: { code: string }) {
             </div>
             <div className={styles.products}>
               {category.inner_products.length === 0 ? (
-                <EmptyState message={NO_PRODUCTS} />
+                <LoadState kind="empty" message={NO_PRODUCTS} />
               ) : (
                 category.inner_products.map((product, i) => (
                   <ProductCardForShop key={`${product.id}-${i}`} product={product} onTap={() => void openRoute(nav, routes.product, { code: product.code })} />

@@ -4,7 +4,7 @@ import { debugLog, describeError } from "../../common/log";
 import { UNKNOWN_ERROR } from "../../common/messages";
 import { authRepository, AuthRepository } from "../../data/repository/auth_repository";
 import { usePageNav, type PageNav } from "../../platform/navigation";
-import { AppErrorWidget } from "../../ui/widgets/error";
+import { LoadState } from "../../ui/widgets/load_state";
 import { loadRoute, openRoute, routes, type RouteDef } from "../routes";
 import styles from "./splash.module.css";
 
@@ -102,7 +102,8 @@ export function SplashScreen() {
   if (retry) {
     return (
       <div className={styles.splash} data-testid="splash">
-        <AppErrorWidget
+        <LoadState
+          kind="error"
           exception={LOAD_FAILED}
           onRetry={() => {
             setRetry(null);

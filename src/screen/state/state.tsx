@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { assertNever } from "../../common/utils";
 import { shopRepository } from "../../data/repository/shop_repository";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
-import { AppErrorWidget } from "../../ui/widgets/error";
+import { LoadState } from "../../ui/widgets/load_state";
 import { ShopSkeltonForShopsMarket, ShopsList } from "../../ui/widgets/market_lists";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { SliderWidget } from "../../ui/widgets/slider";
@@ -20,7 +20,7 @@ export function StateScreen({ locationSlug }: { locationSlug: string }) {
       case "loading":
         return <ShopSkeltonForShopsMarket />;
       case "error":
-        return <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new StateRefresh())} />;
+        return <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new StateRefresh())} />;
       case "success": {
         const province = state.state;
         return (

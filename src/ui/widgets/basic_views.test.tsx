@@ -10,6 +10,7 @@ import { MyBadge } from "./badge";
 import { MyCheckBox } from "./checkbox";
 import { MyTextField, TextEditingController } from "./textfield";
 import { ImageLoadingService } from "./image_loading_service";
+import { PrimaryButton } from "./primary_button";
 import { ratingFromText, StarRating, starFills } from "./star_rating";
 
 afterEach(cleanup);
@@ -238,5 +239,25 @@ describe("StarRating", () => {
     expect(onRatingUpdate).toHaveBeenCalledWith(4);
     rerender(<StarRating rating={2} size={20} />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+});
+
+describe("PrimaryButton", () => {
+  it.each([
+    { props: {}, taken: true, progress: false },
+    { props: { busy: true }, taken: false, progress: true },
+    { props: { disabled: true }, taken: false, progress: false },
+    { props: { busy: true, pressableWhileBusy: true }, taken: true, progress: true },
+    { props: { busy: true, pressableWhileBusy: true, disabled: true }, taken: false, progress: true },
+  ])("with $props a tap reaches the page: $taken", async ({ props, taken, progress }) => {
+    const onClick = vi.fn();
+    render(
+      <PrimaryButton onClick={onClick} {...props}>
+        ثبت
+      </PrimaryButton>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "ثبت" }));
+    expect(onClick).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(screen.queryByRole("progressbar") !== null).toBe(progress);
   });
 });
