@@ -16,40 +16,11 @@ const SERVER_VALUES: Record<string, string[]> = {
   "src/data/models/address.ts": ["خودم"], // the placeholder address's recipient
 };
 
-// Still to move: files that write texts of their own, with how many. Remove a line once its file is done.
-const PENDING_TEXTS: Record<string, number> = {
-  "src/platform/dialogs.tsx": 2,
-  "src/ui/widgets/page_frame.tsx": 1,
-};
 // Still to move: texts spelled again, with every messages.ts that spells them. Where
 // src/common/messages.ts is one, the others import its text; remove a line once it is spelled once.
 const PENDING_COPIES: Record<string, string[]> = {
-  "تومان": ["src/common/messages.ts", "src/screen/menu/messages.ts", "src/screen/purchase/messages.ts"],
-  "رایگان": ["src/common/messages.ts", "src/screen/purchase/messages.ts"],
   "پرداخت": ["src/common/messages.ts", "src/screen/wallet/messages.ts"],
   "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید": ["src/common/messages.ts", "src/screen/wallet/messages.ts"],
-  "جستجو": ["src/common/messages.ts", "src/screen/search/messages.ts"],
-  "آدرس ها": ["src/common/messages.ts", "src/screen/menu/messages.ts"],
-  "ولکورا من": ["src/common/messages.ts", "src/screen/menu/messages.ts"],
-  "استان": ["src/common/messages.ts", "src/screen/profile/messages.ts"],
-  "همه": ["src/common/messages.ts", "src/screen/landing/messages.ts"],
-  "هیچ محصولی یافت نشد": ["src/common/messages.ts", "src/screen/market/messages.ts", "src/screen/search/messages.ts"],
-  "هیچ فروشگاهی یافت نشد": ["src/common/messages.ts", "src/screen/search/messages.ts"],
-  "نام": ["src/common/messages.ts", "src/screen/profile/messages.ts"],
-  "نام خانوادگی": ["src/common/messages.ts", "src/screen/profile/messages.ts"],
-  "پست الکترونیکی": ["src/common/messages.ts", "src/screen/profile/messages.ts"],
-  "رمز عبور": ["src/common/messages.ts", "src/screen/profile/messages.ts", "src/screen/profile/messages.ts"],
-  "ثبت اطلاعات": ["src/common/messages.ts", "src/screen/profile/messages.ts"],
-  "محصولات": ["src/screen/favorite/messages.ts", "src/screen/market/messages.ts", "src/screen/search/messages.ts"],
-  "فروشگاه ها": ["src/screen/favorite/messages.ts", "src/screen/market/messages.ts", "src/screen/search/messages.ts"],
-  "فروشنده شو": ["src/screen/menu/messages.ts", "src/screen/profile/messages.ts"],
-  "بله": ["src/screen/menu/messages.ts", "src/screen/purchase/messages.ts"],
-  "خیر": ["src/screen/menu/messages.ts", "src/screen/purchase/messages.ts"],
-  "خروج": ["src/screen/menu/messages.ts", "src/screen/menu/messages.ts"],
-  "سفارشات": ["src/screen/menu/messages.ts", "src/screen/purchase/messages.ts"],
-  "پیام ها": ["src/screen/menu/messages.ts", "src/screen/ticket/messages.ts"],
-  "میزان تحصیلات": ["src/screen/profile/messages.ts", "src/screen/profile/messages.ts"],
-  "درحال بررسی": ["src/screen/purchase/messages.ts", "src/screen/ticket/messages.ts"],
 };
 
 /** The Persian texts a file writes outside a messages.ts, as "line: text". */
@@ -82,7 +53,7 @@ describe("one text source", () => {
   it("no Persian text is written outside a messages.ts", () => {
     const stray = files.map(([path, source]) => [path, strayTexts(path, source)] as const).filter(([, texts]) => texts.length > 0);
     const counts = Object.fromEntries(stray.map(([path, texts]) => [path, texts.length]));
-    expect(counts, JSON.stringify(Object.fromEntries(stray), null, 2)).toEqual(PENDING_TEXTS);
+    expect(counts, JSON.stringify(Object.fromEntries(stray), null, 2)).toEqual({});
   });
 
   it("no text is spelled twice in the messages.ts files", () => {

@@ -62,6 +62,21 @@ export const PROVINCE_LABEL = "استان: ";
 export const ALL_CATEGORY_TITLE = "همه";
 export const NO_PRODUCTS_FOUND = "هیچ محصولی یافت نشد";
 export const NO_SHOPS_FOUND = "هیچ فروشگاهی یافت نشد";
+/** The product and shop tabs (market, search) and columns (favourites). */
+export const PRODUCTS = "محصولات";
+export const SHOPS = "فروشگاه ها";
+/** The orders page and its entry in the account tab. */
+export const ORDERS_TITLE = "سفارشات";
+/** The tickets page and its entry in the account tab. */
+export const TICKETS_TITLE = "پیام ها";
+/** The account tab's and the profile's link to the seller sign-up. */
+export const BECOME_SELLER = "فروشنده شو";
+/** An order's or a ticket's first status. */
+export const UNDER_REVIEW = "درحال بررسی";
+
+// A question's answers.
+export const YES = "بله";
+export const NO = "خیر";
 
 // The sign-in's and the profile's fields.
 export const FIRST_NAME = "نام";

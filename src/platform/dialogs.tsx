@@ -1,5 +1,6 @@
 // Alerts and confirmations (entries of the top-level stack) and bottom sheets (entries of the nearest stack).
 import type { ReactNode } from "react";
+import { NO, YES } from "../common/messages";
 import { rootNavigator, usePageNav, type PageNav } from "./navigation";
 import styles from "./dialogs.module.css";
 
@@ -72,8 +73,8 @@ export function showConfirm(message: ReactNode, options: { title?: ReactNode; fr
     from: options.from,
     name: options.name ?? "confirm",
     actions: [
-      { label: "بله", onPress: (close) => close(true), testId: "confirm-yes" },
-      { label: "خیر", color: "var(--color-secondary)", onPress: (close) => close(false), testId: "confirm-no" },
+      { label: YES, onPress: (close) => close(true), testId: "confirm-yes" },
+      { label: NO, color: "var(--color-secondary)", onPress: (close) => close(false), testId: "confirm-no" },
     ],
   });
 }

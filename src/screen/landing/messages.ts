@@ -1,3 +1,3 @@
 // Texts of the landing page.
 /** The chip the page puts first: every product. */
-export const ALL_CATEGORY_TITLE = "همه";
+export { ALL_CATEGORY_TITLE } from "../../common/messages";

@@ -1,8 +1,6 @@
 // Texts of the market page.
+export { NO_PRODUCTS_FOUND as NO_PRODUCTS, PRODUCTS as PRODUCTS_TAB, SHOPS as SHOPS_TAB } from "../../common/messages";
 export const MARKET_TITLE = "بازار خرید";
-export const PRODUCTS_TAB = "محصولات";
-export const SHOPS_TAB = "فروشگاه ها";
-export const NO_PRODUCTS = "هیچ محصولی یافت نشد";
 export const FILTER_TITLE = "فیلتر کردن اطلاعات";
 export const TAGS_LABEL = "تگ ها";
 export const APPLY_FILTER = "اعمال فیلتر";

@@ -1,13 +1,17 @@
+import { BECOME_SELLER, EMAIL, FIRST_NAME, LAST_NAME, PASSWORD, PROVINCE, SAVE_INFO } from "../../common/messages";
+
+const EDUCATION = "میزان تحصیلات";
+
 // Texts of the profile.
 export const ProfileTexts = {
   title: "پروفایل کاربر",
-  becomeSeller: "فروشنده شو",
+  becomeSeller: BECOME_SELLER,
   referrerTitle: "معرف شما به ولکورا",
   referrerMobile: "شماره موبایل معرف",
   saveReferrer: "ثبت معرف",
-  firstName: "نام",
-  lastName: "نام خانوادگی",
-  email: "پست الکترونیکی",
+  firstName: FIRST_NAME,
+  lastName: LAST_NAME,
+  email: EMAIL,
   age: "سن",
   phone: "شماره تلفن ثابت",
   job: "شغل",
@@ -15,11 +19,11 @@ export const ProfileTexts = {
   gender: "جنسیت",
   male: "مرد",
   female: "زن",
-  education: "میزان تحصیلات",
-  province: "استان",
-  saveProfile: "ثبت اطلاعات",
-  passwordTitle: "رمز عبور",
-  passwordLabel: "رمز عبور ",
+  education: EDUCATION,
+  province: PROVINCE,
+  saveProfile: SAVE_INFO,
+  passwordTitle: PASSWORD,
+  passwordLabel: `${PASSWORD} `,
   savePassword: "بروزرسانی رمز عبور",
   bankTitle: "اطلاعات بانکی",
   cardNumber: "شماره کارت بانکی",
@@ -36,7 +40,7 @@ export const ProfileTexts = {
 
 /** The education levels, always these five in this order. */
 export const EDUCATIONS: readonly { id: number; title: string }[] = [
-  { id: 0, title: "میزان تحصیلات" },
+  { id: 0, title: EDUCATION },
   { id: 1, title: "دیپلم" },
   { id: 2, title: "کارشناسی" },
   { id: 3, title: "کارشناسی ارشد" },

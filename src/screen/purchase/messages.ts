@@ -1,6 +1,8 @@
+import { FREE, NO, ORDERS_TITLE, TOMAN, UNDER_REVIEW, YES } from "../../common/messages";
+
 // Texts of the orders and order details.
 export const PurchaseTexts = {
-  title: "سفارشات",
+  title: ORDERS_TITLE,
   detailsTitle: "جزییات سفارش کد ",
   empty: "هیچ سفارشی ثبت نشده است",
   code: "کد سفارش: ",
@@ -12,8 +14,8 @@ export const PurchaseTexts = {
   cancelQuestion: "آیا از لغو سفارش خود اطمینان دارید؟",
   /** A cancellation the server refused without saying why. */
   cancelFailed: "مشکل در لغو سفارش",
-  yes: "بله",
-  no: "خیر",
+  yes: YES,
+  no: NO,
   attributes: "ویژگی ها: ",
   giveBack: "مرجوعی محصول",
   shopTotal: "قیمت کل خرید از فروشگاه",
@@ -21,15 +23,15 @@ export const PurchaseTexts = {
   deliveryTime: "زمان ارسال: ",
   tracking: "کد رهگیری: ",
   messengerPhone: "شماره تماس پیک: ",
-  free: "رایگان",
-  toman: " تومان",
+  free: FREE,
+  toman: TOMAN,
 };
 
 /** Order and shop statuses: label and badge colour. */
 export function purchaseStatus(code: number): { label: string; color: string } {
   switch (code) {
     case 1:
-      return { label: "درحال بررسی", color: "var(--color-amber)" };
+      return { label: UNDER_REVIEW, color: "var(--color-amber)" };
     case 2:
       return { label: "در حال آماده سازی", color: "var(--color-blue)" };
     case 3:

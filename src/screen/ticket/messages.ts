@@ -1,6 +1,8 @@
+import { TICKETS_TITLE, UNDER_REVIEW } from "../../common/messages";
+
 // Texts of the support tickets and their conversations.
 export const TicketTexts = {
-  title: "پیام ها",
+  title: TICKETS_TITLE,
   repliesTitle: "جزییات پیام ",
   empty: "هیچ پیامی تعریف نشده است",
   code: "کد: ",
@@ -47,7 +49,7 @@ export const SECTION_CHOICES: readonly { code: number; label: string }[] = [
 export function ticketStatus(status: number): { label: string; color: string } {
   switch (status) {
     case 1:
-      return { label: "درحال بررسی", color: "var(--color-amber)" };
+      return { label: UNDER_REVIEW, color: "var(--color-amber)" };
     case 2:
       return { label: "منتظر پاسخ", color: "var(--color-blue)" };
     case 3:

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BACK } from "../../common/messages";
 import { usePageNav } from "../../platform/navigation";
 import styles from "./page_frame.module.css";
 
@@ -31,7 +32,7 @@ export function PageFrame({ title, testId, titleSize = 18, centerTitle = false, 
       {title !== null && (
         <header className={styles.appBar}>
           {showBack && (
-            <button type="button" className={styles.back} aria-label="بازگشت" onClick={onBack ?? (() => nav.close())}>
+            <button type="button" className={styles.back} aria-label={BACK} onClick={onBack ?? (() => nav.close())}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
               </svg>
