@@ -2,6 +2,7 @@
 // in an accepted reply: the server turned it down, or nobody knows whether the server did it.
 import { TransportError, UnsentRequest } from "./http_client";
 import { isJsonObject } from "./json";
+import { describeError } from "./log";
 
 export type WriteFailure =
   /** The server answered no; its message when it gave one. */
@@ -37,6 +38,19 @@ export function acceptedReply<R extends ReplyWords>(reply: R): R {
   if (reply.status === null) throw new UnreadableReply("no status");
   if (reply.status !== "success") throw new WriteRefused(text(reply.message));
   return reply;
+}
+
+/**
+ * What `parse` reads from the reply's `data`, unless the reply's status refuses the write (a reply
+ * without a status is read all the same); a `data` it cannot read is an unreadable reply.
+ */
+export function acceptedData<D, T>(reply: ReplyWords & { readonly data: D }, parse: (data: D) => T): T {
+  if (reply.status !== null && reply.status !== "success") throw new WriteRefused(text(reply.message));
+  try {
+    return parse(reply.data);
+  } catch (error) {
+    throw new UnreadableReply(describeError(error));
+  }
 }
 
 /** Whether the server refused the write or its outcome is unknown. */

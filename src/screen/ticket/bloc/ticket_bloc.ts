@@ -1,8 +1,7 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { describeError } from "../../../common/log";
 import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
-import { UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
+import { acceptedData, writeFailure } from "../../../common/write_outcome";
 import { TicketEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import { TicketTexts } from "../messages";
@@ -55,13 +54,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketStates> {
     if (this.state.kind === "success") run.emit(this.shown());
     let ticket: TicketEntity;
     try {
-      const reply = await this.ticketRepository.newTicket(event.content, event.title, event.section);
-      if (reply.status !== null && reply.status !== "success") throw new WriteRefused(reply.message || null);
-      try {
-        ticket = TicketEntity.fromJson(reply.data);
-      } catch (error) {
-        throw new UnreadableReply(describeError(error));
-      }
+      ticket = acceptedData(await this.ticketRepository.newTicket(event.content, event.title, event.section), (data) => TicketEntity.fromJson(data));
     } catch (error) {
       this.creating = false;
       if (!run.isLatest || this.state.kind !== "success") return;

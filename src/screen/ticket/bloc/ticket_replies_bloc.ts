@@ -1,8 +1,7 @@
 import { Bloc, type Run } from "../../../common/bloc";
 import { toAppException } from "../../../common/exception";
-import { describeError } from "../../../common/log";
 import { WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
-import { UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
+import { acceptedData, writeFailure } from "../../../common/write_outcome";
 import { ReplyTicketEntity, type TicketReplyEntity } from "../../../data/models/ticket";
 import type { ITicketRepository } from "../../../data/repository/ticket_repository";
 import type { IUserRepository } from "../../../data/repository/user_repository";
@@ -53,13 +52,7 @@ export class TicketRepliesBloc extends Bloc<TicketRepliesEvent, TicketRepliesSta
     if (this.ticketReplies) run.emit(this.success(this.ticketReplies));
     let message: ReplyTicketEntity;
     try {
-      const reply = await this.ticketRepository.newReply(event.content, event.id, event.code);
-      if (reply.status !== null && reply.status !== "success") throw new WriteRefused(reply.message || null);
-      try {
-        message = ReplyTicketEntity.fromJson(reply.data);
-      } catch (error) {
-        throw new UnreadableReply(describeError(error));
-      }
+      message = acceptedData(await this.ticketRepository.newReply(event.content, event.id, event.code), (data) => ReplyTicketEntity.fromJson(data));
     } catch (error) {
       this.sending = false;
       const held = this.ticketReplies;
