@@ -69,6 +69,24 @@ async function completeFrame(page: Page, testId: string): Promise<number> {
   return state.watch[testId].complete!;
 }
 
+/**
+ * The first frame (checked every frame) in which the screen holds `marker` and everything of it in
+ * the viewport is complete: pictures decoded, texts in their font.
+ */
+async function contentComplete(page: Page, testId: string, marker: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ testId, marker }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`);
+      if (!root?.querySelector(`[data-testid="${marker}"]`)) return null;
+      const probe = (window as unknown as { __bench: { isComplete: (el: Element, inView: boolean) => boolean } }).__bench;
+      return probe.isComplete(root, true) ? performance.now() : null;
+    },
+    { testId, marker },
+    { polling: "raf", timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
 /** Waits until no long task has run for QUIET_MS and gives the end of the last one (0 when none ran). */
 async function untilQuiet(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
@@ -208,6 +226,63 @@ async function shownRowPicturesSettled(page: Page): Promise<void> {
   );
 }
 
+/** Opens the market list of the groups tab's "محصولات محلی" and taps "مشاهده بیشتر" until it holds 102 rows. */
+async function openMarketWith102Rows(page: Page): Promise<void> {
+  await watchScreens(page, ["home-segment"]);
+  await page.goto(`${ORIGIN}/`);
+  await completeFrame(page, "home-segment");
+  await page.getByTestId("tab-1").click();
+  const groups = page.getByTestId("GroupScreen");
+  await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
+  await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
+  const rows = page.locator(CARDS);
+  const more = page.getByTestId("MarketScreen").getByTestId("load-more");
+  // Six rows a page: page 17 brings the list to 102.
+  for (let count = 6; count < 100; count += 6) {
+    await rows.nth(count - 1).waitFor();
+    await more.click();
+  }
+  await rows.nth(101).waitFor();
+}
+
+/**
+ * Scrolls the shown list to its end and back with a synthesized gesture (wheel or touch) once the
+ * main thread is quiet; gives the main thread's busy share over the gesture and its frames (the
+ * intervals between animation frames: over 20 ms counts as a frame over 16.7 ms).
+ */
+async function scrollFigures(page: Page, cdp: CDPSession, rows: string, source: "mouse" | "touch"): Promise<{ busy: number; slow: number; longest: number; frames: number }> {
+  await untilQuiet(page);
+  // The rows' scrolling ancestor.
+  await page.locator(rows).first().evaluate((row) => {
+    let el = row.parentElement;
+    while (el && !(getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight)) el = el.parentElement;
+    el?.setAttribute("data-bench-scroller", "");
+  });
+  const list = "[data-bench-scroller]";
+  const distance = await page.locator(list).evaluate((el) => el.scrollHeight - el.clientHeight);
+  await page.evaluate(() => (window as unknown as { __bench: { recordFrames: () => void } }).__bench.recordFrames());
+  await cdp.send("Performance.enable");
+  const read = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+  const started = performance.now();
+  const before = await read();
+  const box = (await page.locator(list).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Positive distances scroll up; 1,500 px/s is a brisk flick-free scroll.
+  for (const yDistance of [-distance, distance]) {
+    await cdp.send("Input.synthesizeScrollGesture", { ...at, yDistance, speed: 1500, gestureSourceType: source, preventFling: true });
+  }
+  const after = await read();
+  const wall = performance.now() - started;
+  const times = await page.evaluate(() => (window as unknown as { __bench: { stopFrames: () => number[] } }).__bench.stopFrames());
+  const frames = times.slice(1).map((t, i) => t - times[i]);
+  return {
+    busy: ((after - before) * 1000) / wall,
+    slow: frames.filter((d) => d > 20).length / frames.length,
+    longest: Math.max(...frames),
+    frames: frames.length,
+  };
+}
+
 /** Marks the shown rows and counts changes inside them from now on; returns how many rows were marked. */
 async function watchShownRows(page: Page): Promise<number> {
   return page.evaluate((selector) => {
@@ -332,7 +407,47 @@ const SCENARIOS: Scenario[] = [
       const card = page.getByTestId("home-segment").first().getByTestId("home-product-card").first();
       const tappedAt = await tapAt(page, card);
       const content = await completeFrame(page, "price-bar");
-      return { "tap on a product card to the product page's first content (ms)": content - tappedAt };
+      const whole = await contentComplete(page, "InnerProductScreen", "price-bar");
+      return {
+        "tap on a product card to the product page's first content (ms)": content - tappedAt,
+        "tap on a product card to the product page's complete content (ms)": whole - tappedAt,
+      };
+    },
+  },
+  {
+    name: "scrolling the market list of 102 rows",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page, cdp) {
+      await openMarketWith102Rows(page);
+      const wheel = await scrollFigures(page, cdp, CARDS, "mouse");
+      const touch = await scrollFigures(page, cdp, CARDS, "touch");
+      return {
+        "wheel: main thread busy while scrolling (%)": wheel.busy * 100,
+        "wheel: frames over 16.7 ms (%)": wheel.slow * 100,
+        "wheel: longest frame (ms)": wheel.longest,
+        "touch: main thread busy while scrolling (%)": touch.busy * 100,
+        "touch: frames over 16.7 ms (%)": touch.slow * 100,
+        "touch: longest frame (ms)": touch.longest,
+        "frames counted (wheel)": wheel.frames,
+      };
+    },
+  },
+  {
+    name: "tab taps, first visit and back",
+    token: TOKEN_WITH_ADDRESS,
+    async run(page) {
+      await watchScreens(page, ["home-segment", "GroupScreen"]);
+      await page.goto(`${ORIGIN}/`);
+      await completeFrame(page, "home-segment");
+      const first = await tapToNextPaint(page, "[data-testid=tab-1]");
+      await completeFrame(page, "GroupScreen");
+      const home = await tapToNextPaint(page, "[data-testid=tab-0]");
+      const groups = await tapToNextPaint(page, "[data-testid=tab-1]");
+      return {
+        "tap to next paint, first visit of the groups tab (ms)": first,
+        "tap to next paint, back to the home tab (ms)": home,
+        "tap to next paint, back to the groups tab (ms)": groups,
+      };
     },
   },
   {
@@ -368,21 +483,8 @@ const SCENARIOS: Scenario[] = [
     token: TOKEN_WITH_ADDRESS,
     zero: ["changes inside the rows already shown", "rows already shown that were replaced"],
     async run(page) {
-      await watchScreens(page, ["home-segment"]);
-      await page.goto(`${ORIGIN}/`);
-      await completeFrame(page, "home-segment");
-      await page.getByTestId("tab-1").click();
-      const groups = page.getByTestId("GroupScreen");
-      await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
-      await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
-      const rows = page.locator(CARDS);
+      await openMarketWith102Rows(page);
       const more = page.getByTestId("MarketScreen").getByTestId("load-more");
-      // Six rows a page: page 17 brings the list to 102.
-      for (let count = 6; count < 100; count += 6) {
-        await rows.nth(count - 1).waitFor();
-        await more.click();
-      }
-      await rows.nth(101).waitFor();
       await more.scrollIntoViewIfNeeded();
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
       await shownRowPicturesSettled(page);
@@ -536,10 +638,10 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`app benchmark: ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold runs`);
-    // BENCH_ONLY=text runs the scenarios whose name holds the text.
-    const only = process.env.BENCH_ONLY;
+    // BENCH_ONLY=text runs the scenarios whose name holds the text (texts separated by "|": any of them).
+    const only = process.env.BENCH_ONLY?.split("|");
     const failed: string[] = [];
-    for (const scenario of SCENARIOS.filter((s) => !only || s.name.includes(only))) {
+    for (const scenario of SCENARIOS.filter((s) => !only || only.some((text) => s.name.includes(text)))) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, scenario));
       console.log(`\n${scenario.name}`);

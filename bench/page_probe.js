@@ -4,7 +4,7 @@
   const watches = new Map();
   const events = [];
   const longTasks = [];
-  const probe = { splashEnd: null, watches, events, longTasks };
+  const probe = { splashEnd: null, watches, events, longTasks, isComplete: null };
   window.__bench = probe;
 
   // The splash's end: the moment its 5-second wait fires.
@@ -27,17 +27,45 @@
   }).observe({ type: "longtask", buffered: true });
 
   // Complete: every picture decoded and every text drawn in its own font.
-  const isComplete = (root) => {
-    for (const img of root.querySelectorAll("img")) if (!img.complete || img.naturalWidth === 0) return false;
+  // inView: only what lies in the viewport counts (lazy pictures further down never load).
+  const inViewport = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0 && r.height > 0;
+  };
+  const isComplete = (root, inView = false) => {
+    for (const img of root.querySelectorAll("img")) {
+      if (inView && !inViewport(img)) continue;
+      if (!img.complete || img.naturalWidth === 0) return false;
+    }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? "";
       const el = node.parentElement;
       if (!el || text.trim() === "") continue;
+      if (inView && !inViewport(el)) continue;
       const style = getComputedStyle(el);
       if (!document.fonts.check(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text)) return false;
     }
     return true;
+  };
+
+  probe.isComplete = isComplete;
+
+  // The times of every animation frame between recordFrames() and stopFrames().
+  probe.frames = [];
+  let recording = false;
+  const tick = (time) => {
+    probe.frames.push(time);
+    if (recording) requestAnimationFrame(tick);
+  };
+  probe.recordFrames = () => {
+    probe.frames = [];
+    recording = true;
+    requestAnimationFrame(tick);
+  };
+  probe.stopFrames = () => {
+    recording = false;
+    return probe.frames;
   };
 
   const follow = (el, watch) => {

@@ -77,18 +77,25 @@ export function useStackEntries(stack: NavStack): readonly NavEntry[] {
   return useSyncExternalStore(stack.subscribe, () => stack.entries);
 }
 
-/** Draws a stack: every entry stays mounted; pages under the topmost page are hidden. */
+/**
+ * Draws a stack: every entry stays mounted; pages under the topmost page are hidden. Of those only
+ * the page directly under it stays painted (back shows it next), and only while the stack is shown.
+ */
 export const NavStackView = memo(function NavStackView({ stack, className }: { stack: NavStack; className?: string }) {
   const entries = useStackEntries(stack);
+  const shown = useContext(ShownContext);
   let topPage = -1;
+  let under = -1;
   entries.forEach((e, i) => {
-    if (e.kind === "page") topPage = i;
+    if (e.kind !== "page") return;
+    under = topPage;
+    topPage = i;
   });
   return (
     <div className={`${styles.stack} ${className ?? ""}`}>
       {entries.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entryContext(stack, entry)}>
-          <EntryView entry={entry} stack={stack} hidden={i < topPage} />
+          <EntryView entry={entry} stack={stack} hidden={i < topPage} painted={shown && i === under} />
         </EntryContext.Provider>
       ))}
     </div>
@@ -97,39 +104,46 @@ export const NavStackView = memo(function NavStackView({ stack, className }: { s
 
 /**
  * Props that hide a kept-alive subtree: fully transparent, out of the accessibility tree and
- * covered, so it takes no tap whatever its content sets, while its state, scroll positions and
- * paint stay and showing it again repaints nothing. Focus is kept out by `useInertWhileHidden`.
+ * covered, so it takes no tap whatever its content sets, while its state and scroll positions stay.
+ * Focus is kept out, and the paint of what is not shown next dropped, by `useInertWhileHidden`.
  */
 export function hiddenProps(hidden: boolean): { "aria-hidden"?: boolean; "data-hidden"?: boolean; className?: string } {
   return hidden ? { "aria-hidden": true, "data-hidden": true, className: styles.hidden } : {};
 }
 
 /**
- * A ref that makes its element inert while hidden. The change comes after the frame that shows
- * the switch: inert restyles the whole subtree, which would hold up that frame.
+ * A ref that makes its element inert while hidden and, unless `painted`, leaves a hidden element
+ * unpainted (content-visibility: hidden; its layout and scroll positions stay). A painted hidden
+ * element shows again by a change of opacity alone, so keep painted what one tap can show next.
+ * The changes come after the frame that shows the switch: inert restyles the whole subtree and a
+ * page painted again takes its paint, which would hold up that frame.
  */
-export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean): RefObject<T | null> {
+export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean, painted = true): RefObject<T | null> {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || el.hasAttribute("inert") === hidden) return;
+    const unpainted = hidden && !painted;
+    if (!el || (el.hasAttribute("inert") === hidden && el.hasAttribute("data-unpainted") === unpainted)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => el.toggleAttribute("inert", hidden));
+      timer = setTimeout(() => {
+        el.toggleAttribute("inert", hidden);
+        el.toggleAttribute("data-unpainted", unpainted);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [hidden]);
+  }, [hidden, painted]);
   return ref;
 }
 
-// Redraws only when the entry is covered or uncovered; what it shows is made once.
-const EntryView = memo(function EntryView({ entry, stack, hidden }: { entry: NavEntry; stack: NavStack; hidden: boolean }) {
+// Redraws only when the entry is covered, uncovered or its paint kept or dropped; what it shows is made once.
+const EntryView = memo(function EntryView({ entry, stack, hidden, painted }: { entry: NavEntry; stack: NavStack; hidden: boolean; painted: boolean }) {
   const content = useMemo(() => entry.render(), [entry]);
   const hide = hiddenProps(hidden);
-  const inertRef = useInertWhileHidden<HTMLDivElement>(hidden);
+  const inertRef = useInertWhileHidden<HTMLDivElement>(hidden, painted);
   if (entry.kind === "page") {
     return (
       <div {...hide} ref={inertRef} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>

@@ -8,9 +8,12 @@ export const screenOpeners: {
   openLanding: (slug: string, place?: PageNav) => void;
   /** The map address search on the picker's stack; resolves with the chosen place or undefined. */
   openSearchMap: (place: PageNav) => Promise<unknown>;
+  /** Fetches the product page's code ahead of a tap. */
+  prefetchProduct: () => void;
 } = {
   openProduct: () => {},
   openShop: () => {},
   openLanding: () => {},
   openSearchMap: async () => undefined,
+  prefetchProduct: () => {},
 };

@@ -167,4 +167,5 @@ export function wireScreenOpeners(): void {
   screenOpeners.openShop = (code, place) => void openRoute(place ?? null, routes.shop, { code });
   screenOpeners.openLanding = (slug, place) => void openRoute(place ?? null, routes.landing, { slug });
   screenOpeners.openSearchMap = (place) => openRoute(place, routes.searchMap, {});
+  screenOpeners.prefetchProduct = () => void loadRoute(routes.product).catch((error: unknown) => debugLog(`product page code failed to load: ${describeError(error)}`));
 }

@@ -5,7 +5,7 @@ import { auxiliaryRepository } from "../../data/repository/auxiliary_repository"
 import { basketRepository } from "../../data/repository/basket_repository";
 import { userRepository } from "../../data/repository/user_repository";
 import { getInstalledVersion } from "../../platform/app_info";
-import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useInertWhileHidden, useStackEntries, useOnDispose, usePageNav, type BackResult, type PageNav } from "../../platform/navigation";
+import { backOnStack, hiddenProps, NavStack, NavStackView, ShownScope, useBackHandler, useInertWhileHidden, useStackEntries, useOnDispose, usePageNav, usePageShown, type BackResult, type PageNav } from "../../platform/navigation";
 import { showSnackBar } from "../../platform/snack_bar";
 import { openRoute, routes, showRoute } from "../routes";
 import { BottomNavigation } from "./bottom_navigation";
@@ -107,6 +107,8 @@ export function RootScreen() {
   const tabs = useSyncExternalStore(root.subscribe, root.getSnapshot);
   // A sheet open on the shown tab lies over the bottom bar, which takes no tap meanwhile.
   const shownEntries = useStackEntries(root.map[tabs.selectedIndex]);
+  // While a page covers the root screen a tab tap shows nothing: only the selected tab stays painted.
+  const pageShown = usePageShown();
   const sheetOpen = shownEntries.length > 0 && shownEntries[shownEntries.length - 1].kind !== "page";
 
   useBackHandler(() => root.onBack(Date.now()));
@@ -130,7 +132,7 @@ export function RootScreen() {
       <div className={sheetOpen ? `${styles.tabArea} ${styles.overBar}` : styles.tabArea}>
         {root.map.map((stack, i) => {
           if (!tabs.built[i]) return null;
-          return <TabView key={stack.name} stack={stack} index={i} shown={i === tabs.selectedIndex} />;
+          return <TabView key={stack.name} stack={stack} index={i} shown={i === tabs.selectedIndex} painted={pageShown} />;
         })}
       </div>
       <div className={styles.bar} inert={sheetOpen}>
@@ -155,10 +157,10 @@ async function checkForUpdate(nav: PageNav): Promise<void> {
   void openRoute(nav, routes.update, { entity: update }, { dismissible: !update.is_force });
 }
 
-/** One tab's stack, kept alive while another tab is shown; redrawn only when it is shown or hidden. */
-const TabView = memo(function TabView({ stack, index, shown }: { stack: NavStack; index: number; shown: boolean }) {
+/** One tab's stack, kept alive while another tab is shown (painted while `painted`); redrawn only when that changes. */
+const TabView = memo(function TabView({ stack, index, shown, painted }: { stack: NavStack; index: number; shown: boolean; painted: boolean }) {
   const hide = hiddenProps(!shown);
-  const inertRef = useInertWhileHidden<HTMLDivElement>(!shown);
+  const inertRef = useInertWhileHidden<HTMLDivElement>(!shown, painted);
   return (
     <div {...hide} ref={inertRef} className={`${styles.tab} ${hide.className ?? ""}`} data-tab={index} data-shown={shown || undefined}>
       <ShownScope shown={shown}>

@@ -1,6 +1,6 @@
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { SkeltonColos, withAlpha } from "../../theme/theme";
-import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
+import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard, usePrefetchProductPage } from "./product_card_parts";
 import { Skelton } from "./skelton";
 import styles from "./home_product_card.module.css";
 
@@ -13,6 +13,7 @@ export interface ProductCardProps {
 
 /** The vertical product card of grids and strips. */
 export function HomeProductCard({ product, onTap, lazy }: ProductCardProps) {
+  usePrefetchProductPage();
   const accent = stockAccent(product, cardAccents.home);
   const lines = priceLines(product, accent);
   return (

@@ -1,10 +1,11 @@
 import { AppColors, withAlpha } from "../../theme/theme";
 import type { ProductCardProps } from "./home_product_card";
-import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard } from "./product_card_parts";
+import { cardAccents, OutOfStockTag, PriceLine, priceLines, ProductPicture, ShopLine, stockAccent, TapCard, usePrefetchProductPage } from "./product_card_parts";
 import styles from "./product_card.module.css";
 
 /** The horizontal product row of lists. */
 export function ProductCard({ product, onTap, lazy }: ProductCardProps) {
+  usePrefetchProductPage();
   const accent = stockAccent(product, cardAccents.row);
   const lines = priceLines(product, accent);
   const band = product.is_exists

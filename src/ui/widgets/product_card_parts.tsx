@@ -1,8 +1,9 @@
 // Pieces shared by the cards: the tappable card, and the product cards' accent, picture circle, price lines, shop line, stock tag.
-import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
+import { useEffect, type CSSProperties, type HTMLAttributes, type ReactNode } from "react";
 import { OUT_OF_STOCK, TOMAN } from "../../common/messages";
 import type { ProdauctCardEntity } from "../../data/models/product_card";
 import { PriceLabel } from "../../common/utils";
+import { screenOpeners } from "../../platform/screen_registry";
 import { AppColors, withAlpha } from "../../theme/theme";
 import { ImageLoadingService } from "./image_loading_service";
 import { PlaceMarkIcon } from "./icons";
@@ -12,6 +13,22 @@ type TapCardProps = Omit<HTMLAttributes<HTMLDivElement>, "role" | "tabIndex" | "
   onTap: () => void;
   children: ReactNode;
 };
+
+let productPagePrefetched = false;
+
+/**
+ * Once a product card has been drawn, the product page's code is fetched when the main thread is
+ * next idle, so a tap on a card does not wait for it.
+ */
+export function usePrefetchProductPage(): void {
+  useEffect(() => {
+    if (productPagePrefetched) return;
+    productPagePrefetched = true;
+    const run = () => screenOpeners.prefetchProduct();
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  }, []);
+}
 
 /** A card that acts as a button: a click or Enter calls `onTap`. */
 export function TapCard({ onTap, className, children, ...rest }: TapCardProps) {
