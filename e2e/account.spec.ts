@@ -146,19 +146,19 @@ test("sign-out opens sign-in alone; the next account sees none of the first one'
 
   // The second account's start-up replies are held back: meanwhile nothing of the first shows.
   await standIn.config(request, { user: { mobile: "09127654321", has_address: true } });
-  for (const path of ["/api/v1/accounts/user/info", "/api/v1/addresses/list", "/api/v1/basket/count"]) {
-    await standIn.queue(request, { method: "GET", path, delayMs: 1500 });
-  }
+  const held = await Promise.all(["/api/v1/accounts/user/info", "/api/v1/addresses/list", "/api/v1/basket/count"].map((path) => standIn.hold(request, { method: "GET", path })));
   await signInWithPassword(page, "09127654321");
   await page.getByTestId("onboarding-forward").click();
   await expect(page.getByTestId("OnBoardingScreen")).toHaveAttribute("data-page", "1");
   await page.getByTestId("onboarding-forward").click();
   await page.getByRole("button", { name: "ورود به نرم افزار", exact: true }).click();
   await expect(page.getByTestId("RootScreen")).toBeVisible();
+  for (const hold of held) await hold.arrived();
   await expect(page.getByTestId("tab-3")).not.toContainText("علی");
   await expect(page.getByTestId("home-address-line")).toHaveText("آدرس مورد نظر خود را انتخاب کنید");
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
   await expect(page.getByTestId("tab-3").getByTestId("tab-3-dot")).toHaveCount(0);
+  for (const hold of held) await hold.release();
   await page.getByTestId("tab-3").click();
   await expect(page.getByTestId("menu-name")).toHaveText("مریم احمدی");
   await expect(page.getByTestId("menu-wallet")).toHaveText("موجودی کیف پول: 0 تومان");

@@ -189,12 +189,14 @@ test("a new address: every check of the form, a refusal keeps what was typed, th
   await page.getByRole("option", { name: "همدان", exact: true }).click();
   await dismissSnackBar(page);
   // While the registration runs the button shows its progress and takes no second tap.
-  await standIn.queue(request, { method: "POST", path: "/api/v1/addresses/create/new_address", delayMs: 600 });
+  const registration = await standIn.hold(request, { method: "POST", path: "/api/v1/addresses/create/new_address" });
   await register.click();
+  await registration.arrived();
   const busy = page.getByTestId("new-address-register");
   await expect(busy.getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/new_address_busy.png" });
   await busy.click({ force: true });
+  await registration.release();
   await expect(page.getByTestId("NewAddressScreen")).toHaveCount(0);
   expect(await requestsTo(request, "/api/v1/addresses/create/new_address", "POST")).toHaveLength(3);
 

@@ -218,14 +218,16 @@ test("the countdown runs 120 seconds, shows 0 for one second, then offers a rese
 test("the button shows a spinner while its request runs and stays pressable", async ({ page, request }) => {
   await openSignIn(page);
   await submitMobile(page, KNOWN);
-  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", delayMs: 1500, times: 2 });
+  const replies = await standIn.hold(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", times: 2 });
   await field(page, "رمز عبور").fill("000000");
   await button(page, "تایید").click();
+  await replies.arrived();
   const submit = page.getByTestId("password-section").getByRole("button").last();
   await expect(submit.getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/auth-loading.png", animations: "disabled" });
   await submit.click();
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/password")).length).toBe(2);
+  await replies.release();
   await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است");
   await expect(button(page, "تایید")).toBeVisible();
 });
@@ -250,12 +252,14 @@ test("an error or a resend's loading keeps the code section's countdown and its 
 
   // A resend whose request is slow: its loading state does not start the count again.
   await page.clock.runFor(110_000);
-  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/resend", delayMs: 1500 });
+  const slowResend = await standIn.hold(request, { method: "POST", path: "/api/v1/accounts/app/resend" });
   await button(page, "ارسال مجدد کد").click();
   await expect(countdown).toHaveText("مدت زمان: 120 ثانیه");
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/resend", "POST")).length).toBe(1);
+  await slowResend.arrived();
   await page.clock.runFor(5000);
   await expect(countdown).toHaveText("مدت زمان: 115 ثانیه");
+  await slowResend.release();
 
   // Still the same section: a new fifth digit does not submit by itself again; the button does.
   await code.press("Backspace");
@@ -272,7 +276,7 @@ test("two fast presses whose requests both fail show one error", async ({ page, 
   const logs = collectLogs(page);
   await openSignIn(page);
   await submitMobile(page, KNOWN);
-  await standIn.queue(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", delayMs: 800, times: 2 });
+  const replies = await standIn.hold(request, { method: "POST", path: "/api/v1/accounts/app/verify/password", times: 2 });
   // Each snack bar shown is a new element.
   await page.evaluate(() => {
     const seen = document.documentElement.dataset;
@@ -290,6 +294,9 @@ test("two fast presses whose requests both fail show one error", async ({ page, 
   await field(page, "رمز عبور").fill("000000");
   await button(page, "تایید").click();
   await page.getByTestId("password-section").getByRole("button").last().click();
+  // Both requests are on their way before either answers.
+  await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/app/verify/password")).length).toBe(2);
+  await replies.release();
   // Both handlers have failed.
   await expect.poll(() => logs.filter((line) => line.startsWith("password step failed")).length).toBe(2);
   await expectSnackBar(page, "شماره موبایل یا رمز عبور اشتباه است", COLORS.secondary);
@@ -400,11 +407,13 @@ test("the name form is prefilled, keeps typed text, and signs in the verified us
   expect(await requestsTo(request, "/api/v1/accounts/app/auth/profile", "PUT")).toEqual([]);
 
   await first.fill("سارا");
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/app/auth/profile", delayMs: 800 });
+  const saving = await standIn.hold(request, { method: "PUT", path: "/api/v1/accounts/app/auth/profile" });
   await button(page, "ثبت اطلاعات").click();
+  await saving.arrived();
   await expect(page.getByTestId("info-section").getByRole("progressbar")).toBeVisible();
   await expect(first).toHaveValue("سارا");
   await expect(last).toHaveValue("کریمی");
+  await saving.release();
   await expect(page.getByTestId("OnBoardingScreen")).toBeVisible();
   const [update] = await requestsTo(request, "/api/v1/accounts/app/auth/profile", "PUT");
   expect(update.body).toBe('{"first_name":"سارا","last_name":"کریمی","email":"s.karimi@example.com"}');

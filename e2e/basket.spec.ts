@@ -98,12 +98,14 @@ test("pulling the list down shows the header texts and reloads; a failed reload 
   await expect(header).toHaveCount(0);
   expect(await loads()).toBe(before);
 
-  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", delayMs: 1500 });
+  const reload = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/products-list" });
   await pull(page, 200, false);
   await expect(header).toHaveText("رها کنید");
   await page.screenshot({ path: "test-results/screens/basket_pull.png" });
   await page.mouse.up();
+  await reload.arrived();
   await expect(header).toHaveText("در حال بروزرسانی");
+  await reload.release();
   await expect(header).toHaveText("با موفقیت انجام شد");
   expect(await loads()).toBe(before + 1);
   await page.clock.runFor(1100);
@@ -115,10 +117,12 @@ test("pulling the list down shows the header texts and reloads; a failed reload 
   await expect(page.getByTestId("app-error")).toBeVisible();
   await expect(header).toHaveText("خطای نامشخص");
   await page.screenshot({ path: "test-results/screens/basket_pull_failed.png" });
-  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/products-list", delayMs: 1500 });
+  const retry = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/products-list" });
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await retry.arrived();
   await expect(page.getByTestId("basket-loading")).toBeVisible();
   await expect(header).toHaveCount(0);
+  await retry.release();
   await expect(page.getByTestId("basket-item")).toHaveCount(2);
   await expect(header).toHaveCount(0);
 });

@@ -118,12 +118,14 @@ test("a buyer writes a comment: the text reaches the server intact, an empty one
   expect(await requestsTo(request, CREATE_PATH, "POST")).toHaveLength(1);
   await clearSnackBar(page);
 
-  await standIn.queue(request, { method: "POST", path: CREATE_PATH, body: '{"data":null,"message":null,"status":"success"}', delayMs: 800 });
+  const bare = await standIn.hold(request, { method: "POST", path: CREATE_PATH, body: '{"data":null,"message":null,"status":"success"}' });
   await add.click();
   await sheet.getByRole("textbox").fill("خوب بود");
   await sheet.getByRole("button", { name: "ثبت نظر" }).click();
+  await bare.arrived();
   // The wait shows on the add button.
   await expect(add).toHaveAttribute("aria-busy", "true");
+  await bare.release();
   await expectSnackBar(page, "نظر شما ثبت شد", COLORS.green700);
   await expect(add).not.toHaveAttribute("aria-busy", "true");
 });
@@ -135,8 +137,9 @@ test("a vote whose reply is lost shows progress on its chip, then says the outco
   const zahra = comment(page, "زهرا صالحی");
   await expect(zahra.getByTestId("like")).toHaveText("4");
   // The server counts the vote, but its answer never comes within the limit.
-  await standIn.queue(request, { method: "POST", path: LIKE_PATH, delayMs: 20_000, afterHandling: true });
+  const vote = await standIn.hold(request, { method: "POST", path: LIKE_PATH, afterHandling: true });
   await zahra.getByTestId("like").click();
+  await vote.arrived();
   await expect(zahra.getByTestId("like").getByRole("progressbar")).toBeVisible();
   await expect(zahra.getByTestId("dislike").getByRole("progressbar")).toHaveCount(0);
   await shot(page, "comments-vote-waiting");
@@ -219,8 +222,11 @@ test("a user who has not bought the product can neither vote nor write; a failed
   await openComments(page, "کاسه سفالی لعابدار فیروزه ای");
   const mehdi = comment(page, "مهدی نوری");
   await expect(mehdi.getByTestId("dislike")).toHaveText("0");
-  await standIn.queue(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما به دلیل محدودیت ثبت نشد","status":"erorr"}', delayMs: 300 });
+  const refusal = await standIn.hold(request, { method: "POST", path: LIKE_PATH, body: '{"data":null,"message":"رای شما به دلیل محدودیت ثبت نشد","status":"erorr"}' });
   await mehdi.getByTestId("dislike").click();
+  await refusal.arrived();
+  await expect(mehdi.getByTestId("dislike").getByRole("progressbar")).toBeVisible();
+  await refusal.release();
   await expectSnackBar(page, "رای شما به دلیل محدودیت ثبت نشد", COLORS.red700);
   expect((await requestsTo(request, LIKE_PATH, "POST")).map((v) => JSON.parse(v.body))).toEqual([{ comment: 4, type: 0 }]);
   await expect(comments(page).getByTestId("comment")).toHaveCount(2);
@@ -232,9 +238,11 @@ test("a user who has not bought the product can neither vote nor write; a failed
 });
 
 test("comments that fail to load show the message and load on retry; a product without comments says so", async ({ page, request }) => {
-  await standIn.queue(request, { method: "GET", path: "/api/v1/comments/products/list", status: 202, body: "[]", delayMs: 500 });
+  const failing = await standIn.hold(request, { method: "GET", path: "/api/v1/comments/products/list", status: 202, body: "[]" });
   await openComments(page, "پسته اکبری ممتاز");
+  await failing.arrived();
   await expect(comments(page).getByTestId("comments-skeleton")).toBeVisible();
+  await failing.release();
   await expect(comments(page).getByTestId("app-error")).toContainText("مشکل در دریافت لیست نظرات محصول");
   await standIn.queue(request, { method: "GET", path: "/api/v1/comments/products/list", body: "[]" });
   await comments(page).getByRole("button", { name: "تلاش دوباره" }).click();

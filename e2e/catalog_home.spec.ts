@@ -146,29 +146,37 @@ test("a bought product takes a rating, shown green; favourite failure shows red 
 });
 
 test("each page shows its skeleton while it loads", async ({ page, request }) => {
-  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1500, times: 2 });
+  const homeLoad = await standIn.hold(request, { method: "GET", path: "/api/v1/auxiliary/home-page" });
   await openRoot(page);
+  await homeLoad.arrived();
   await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
   await shot(page, "home-skeleton");
+  await homeLoad.release();
   await expect(home(page).getByTestId("home-segment").first()).toBeVisible();
 
-  await standIn.queue(request, { method: "GET", path: "/api/v1/shops/details-products/P1001", delayMs: 1500 });
+  const productLoad = await standIn.hold(request, { method: "GET", path: "/api/v1/shops/details-products/P1001" });
   await home(page).getByText("پسته اکبری ممتاز", { exact: true }).first().click();
   const product = page.getByTestId("InnerProductScreen");
+  await productLoad.arrived();
   await expect(product.getByTestId("product-skeleton")).toBeVisible();
   await shot(page, "product-skeleton");
+  await productLoad.release();
   await expect(product.getByRole("heading", { name: "پسته اکبری ممتاز" })).toBeVisible();
 
-  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/state-shops", delayMs: 1500 });
+  const provinceLoad = await standIn.hold(request, { method: "GET", path: "/api/v1/auxiliary/state-shops" });
   await product.getByTestId("product-location-chip").click();
+  await provinceLoad.arrived();
   await expect(page.getByTestId("StateScreen").getByTestId("shops-skeleton")).toBeVisible();
   await shot(page, "province-skeleton");
+  await provinceLoad.release();
   await expect(page.getByTestId("StateScreen").getByTestId("shop-card").first()).toBeVisible();
 
-  await standIn.queue(request, { method: "GET", path: "/api/v1/shops/details-shops/S201", delayMs: 1500 });
+  const shopLoad = await standIn.hold(request, { method: "GET", path: "/api/v1/shops/details-shops/S201" });
   await page.getByTestId("StateScreen").getByText("خشکبار طلایی همدان", { exact: true }).click();
+  await shopLoad.arrived();
   await expect(page.getByTestId("InnerShopScreen").getByTestId("shop-skeleton")).toBeVisible();
   await shot(page, "shop-skeleton");
+  await shopLoad.release();
   await expect(page.getByTestId("InnerShopScreen").getByRole("heading", { name: "خشکبار طلایی همدان" })).toBeVisible();
 });
 
@@ -179,10 +187,12 @@ test("a picture already decoded is drawn at once when the page loads again, with
   const src = await picture.getAttribute("src");
   await picture.evaluate((img: HTMLImageElement) => img.decode());
   // Another address reloads the page: skeleton, then the same pictures.
-  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-page", delayMs: 1000 });
+  const reload = await standIn.hold(request, { method: "GET", path: "/api/v1/auxiliary/home-page" });
   await home(page).getByTestId("home-address-line").click();
   await page.getByTestId("address-sheet").getByTestId("home-address-item").nth(1).click();
+  await reload.arrived();
   await expect(home(page).getByTestId("home-skeleton")).toBeVisible();
+  await reload.release();
   const first = await page.waitForFunction(
     (address) => {
       const img = document.querySelector<HTMLImageElement>(`[data-testid=HomeScreen] img[src="${address}"]`);

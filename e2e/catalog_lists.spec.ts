@@ -68,11 +68,13 @@ test("groups tab: the first group is chosen, another group shows its jobs, a gro
 });
 
 test("groups tab: a failed load shows its message and loads again on retry", async ({ page, request }) => {
-  await standIn.queue(request, { method: "GET", path: "/api/v1/groups/with-jobs/list", status: 202, body: "[]", delayMs: 600 });
+  const failing = await standIn.hold(request, { method: "GET", path: "/api/v1/groups/with-jobs/list", status: 202, body: "[]" });
   await openRoot(page);
   await page.getByTestId("tab-1").click();
   const groups = page.getByTestId("GroupScreen");
+  await failing.arrived();
   await expect(groups.getByTestId("group-skeleton")).toBeVisible();
+  await failing.release();
   await expect(groups.getByTestId("app-error")).toContainText("خطا در دریافت گروه ها");
   await groups.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(groups.getByTestId("job-item")).toHaveCount(4);
@@ -85,13 +87,15 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
   expect(Object.fromEntries(sent[0])).toEqual({ group: "village", job: "local", filter: "0", page: "1", tags: "[]" });
 
   // Taps while page 2 is on its way are ignored; page 2 is appended once.
-  await standIn.queue(request, { method: "GET", path: PRODUCTS_PATH, delayMs: 800 });
+  const page2 = await standIn.hold(request, { method: "GET", path: PRODUCTS_PATH });
   const more = market(page).getByTestId("load-more");
   await more.click();
+  await page2.arrived();
   await expect(more).toHaveAttribute("aria-busy", "true");
   // (forced: the busy button tells the browser it is disabled)
   await more.click({ force: true });
   await more.click({ force: true });
+  await page2.release();
   await expect(market(page).getByTestId("product-card")).toHaveCount(12);
   await expect(more).not.toHaveAttribute("aria-busy", "true");
   sent = await queries(page, PRODUCTS_PATH);
@@ -158,15 +162,18 @@ test("market: pages in order, each sort order and a tag, the shops list, then a 
 
 test("market: a sort order applied while the first list loads drops that list's late reply", async ({ page, request }) => {
   await openRoot(page);
-  await standIn.queue(request, { method: "GET", path: PRODUCTS_PATH, delayMs: 1500 });
+  const first = await standIn.hold(request, { method: "GET", path: PRODUCTS_PATH });
   await page.getByTestId("tab-1").click();
   const groups = page.getByTestId("GroupScreen");
   await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
   const late = page.waitForResponse((r) => r.url().includes(PRODUCTS_PATH) && r.url().includes("filter=0"));
   await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
+  await first.arrived();
   await expect(market(page).getByTestId("products-skeleton")).toBeVisible();
   await applyFilter(page, (sheet) => sheet.getByText("ارزان ترین", { exact: true }).click());
   await expect(market(page).getByTestId("product-card")).toHaveCount(6);
+  // The first list's reply lands after the sorted one.
+  await first.release();
   await late;
   await expect(market(page).getByTestId("load-more")).toBeVisible();
   const prices = await shownPrices(page);
@@ -241,14 +248,17 @@ test("search: a search overtaken by a newer one never shows; a failure shows its
   await page.getByTestId("tab-2").click();
   const search = page.getByTestId("SearchScreen");
   const field = search.getByRole("searchbox", { name: "عنوان محصول" });
-  await standIn.queue(request, { method: "GET", path: "/api/v1/shops/search/products", delayMs: 1200 });
+  const overtaken = await standIn.hold(request, { method: "GET", path: "/api/v1/shops/search/products" });
   const late = page.waitForResponse((r) => r.url().includes("/search/products") && r.url().includes(encodeURIComponent("ارومیه")));
   await field.fill("ارومیه");
   await field.press("Enter");
+  await overtaken.arrived();
   await expect(search.getByTestId("products-skeleton")).toBeVisible();
   await field.fill("عسل طبیعی");
   await field.press("Enter");
   await expect(search.getByTestId("search-total")).toHaveText("تعداد کل نتایج: 28 مورد");
+  // The first search's reply lands after the newer one.
+  await overtaken.release();
   await late;
   await expect(search.getByTestId("search-total")).toHaveText("تعداد کل نتایج: 28 مورد");
   await expect(search.getByTestId("product-card").first()).toContainText("عسل طبیعی");
@@ -263,10 +273,12 @@ test("search: a search overtaken by a newer one never shows; a failure shows its
 
 test("a segment's مشاهده همه opens its page over the bottom bar; a failure recovers on retry", async ({ page, request }) => {
   await openRoot(page);
-  await standIn.queue(request, { method: "GET", path: "/api/v1/auxiliary/home-segment", status: 202, body: "{}", delayMs: 500 });
+  const failing = await standIn.hold(request, { method: "GET", path: "/api/v1/auxiliary/home-segment", status: 202, body: "{}" });
   await page.getByTestId("HomeScreen").getByRole("button", { name: "مشاهده همه" }).first().click();
   const segment = page.getByTestId("HomeSegmentScreen");
+  await failing.arrived();
   await expect(segment.getByTestId("segment-skeleton")).toBeVisible();
+  await failing.release();
   await expect(segment.getByTestId("app-error")).toContainText("مشکل در دریافت اطلاعات بخش صفحه اصلی");
   await segment.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(segment.getByRole("heading", { name: "لیست محصولات بخش" })).toBeVisible();
@@ -338,10 +350,12 @@ test("the first carousel banner opens its landing page: chips filter the product
 test("a landing that fails to load shows its message and loads on retry", async ({ page, request }) => {
   await openRoot(page);
   await expect(page.getByTestId("HomeScreen").getByTestId("home-segment").first()).toBeVisible();
-  await standIn.queue(request, { method: "GET", path: "/api/v1/landing/details/yalda-1404", status: 202, body: "{}", delayMs: 500 });
+  const failing = await standIn.hold(request, { method: "GET", path: "/api/v1/landing/details/yalda-1404", status: 202, body: "{}" });
   await page.getByTestId("HomeScreen").getByRole("button", { name: "جشنواره شب یلدا" }).press("Enter");
   const landing = page.getByTestId("LandingScreen");
+  await failing.arrived();
   await expect(landing.getByTestId("landing-skeleton")).toBeVisible();
+  await failing.release();
   await expect(landing.getByTestId("app-error")).toContainText("مشکل در دریافت جزییات لندینگ");
   await landing.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(landing.getByRole("heading", { name: "جشنواره شب یلدا" })).toBeVisible();

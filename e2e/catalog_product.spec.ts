@@ -294,14 +294,20 @@ test("a favourite or rating on its way shows a progress mark in its place, and t
   const product = page.getByTestId("InnerProductScreen");
   const rating = product.getByTestId("product-rating");
   await expect(rating).toContainText("4.8");
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/favorites/shop-product/", delayMs: 1500 });
-  await standIn.queue(request, { method: "POST", path: "/api/v1/shops/product-rate/", delayMs: 1500 });
+  const favouriteReply = await standIn.hold(request, { method: "PUT", path: "/api/v1/favorites/shop-product/" });
+  const ratingReply = await standIn.hold(request, { method: "POST", path: "/api/v1/shops/product-rate/" });
   const favourite = product.getByRole("button", { name: "افزودن به علاقه مندی ها" });
   await favourite.click();
+  await favouriteReply.arrived();
   await expect(favourite.getByRole("progressbar")).toBeVisible();
   await rating.getByRole("button", { name: "5" }).click();
+  await ratingReply.arrived();
   await expect(rating.getByRole("progressbar")).toBeVisible();
+  await favouriteReply.release();
   await expect(product.getByRole("button", { name: "حذف از علاقه مندی ها" }).getByRole("progressbar")).toHaveCount(0);
+  // The favourite's reply leaves the rating's wait as it was.
+  await expect(rating.getByRole("progressbar")).toBeVisible();
+  await ratingReply.release();
   await expect(rating).toContainText("4.9");
   await expect(rating.getByRole("progressbar")).toHaveCount(0);
 });

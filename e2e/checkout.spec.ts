@@ -121,10 +121,12 @@ test("a failed delivery choice keeps the former one and shows a red snack bar; o
   }
 
   // The first of two quick choices answers last: the second stands.
-  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 1500 });
+  const firstChoice = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/delivery" });
   const slow = page.waitForResponse((r) => r.url().includes("/api/v1/basket/delivery") && r.url().includes("type=2"));
   await outer.getByTestId("outer-option").nth(1).click();
+  await firstChoice.arrived();
   await outer.getByTestId("outer-option").nth(0).click();
+  await firstChoice.release();
   await slow;
   await expect(selected(0)).toHaveAttribute("data-selected", "true");
   await expect(selected(1)).toHaveAttribute("data-selected", "false");
@@ -137,10 +139,12 @@ test("a failed order load shows the error with a retry; without an address payme
   await page.getByTestId("tab-4").click();
   await page.getByRole("button", { name: "ثبت سفارش" }).click();
   await expect(page.getByTestId("app-error")).toBeVisible();
-  await standIn.queue(request, { method: "GET", path: "/api/v1/basket/list", delayMs: 1000 });
+  const retry = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/list" });
   await page.getByRole("button", { name: "تلاش دوباره" }).click();
+  await retry.arrived();
   await expect(page.getByTestId("checkout-loading")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/checkout_loading.png", animations: "disabled" });
+  await retry.release();
   await expect(shop(page, 1)).toBeVisible();
   await expect(page.getByTestId("pick-address")).toBeVisible();
   await pickHour(page, 1, 0, "10");
@@ -299,12 +303,14 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   expect(await edits()).toHaveLength(0);
 
   // A refusal: its message; the notice, the order and its choices stay. The pay button waits for the answer.
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/addresses/update/checkout/1", delayMs: 2000, body: JSON.stringify({ status: "error", message: "کد پستی در محدوده استان نیست", data: null }) });
+  const refusal = await standIn.hold(request, { method: "PUT", path: "/api/v1/addresses/update/checkout/1", body: JSON.stringify({ status: "error", message: "کد پستی در محدوده استان نیست", data: null }) });
   const before = await loads();
   await postal.fill("۶۵۱۷۸۳۸۶۹۵");
   await save.click();
   await expect(editPage).toHaveCount(0);
+  await refusal.arrived();
   await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
+  await refusal.release();
   await expectSnackBar(page, "کد پستی در محدوده استان نیست", COLORS.red700);
   expect(await edits()).toHaveLength(1);
   await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
@@ -332,30 +338,16 @@ test("checkout's save of the address edit: its checks keep the page open, a refu
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
 });
 
-/** The stand-in handles the next delivery choice at once, but its reply reaches the app only on release. */
-async function holdNextDeliveryReply(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === "/api/v1/basket/delivery",
-    async (route) => {
-      const response = await route.fetch();
-      await held;
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
-  return release;
-}
-
 test("a delivery reply that outlives a reload for another address is dropped", async ({ page, request }) => {
   await openCheckout(page);
-  const release = await holdNextDeliveryReply(page);
+  // The stand-in handles the choice at once; its reply reaches the app only on release.
+  const reply = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/delivery", afterHandling: true });
   const first = (id: number) => shop(page, id).getByTestId("outer-option").first();
   await first(3).click();
   await expect.poll(async () => (await requestsTo(request, "/api/v1/basket/delivery", "GET")).length).toBe(1);
+  await reply.arrived();
   await pickAddress(page, "محل کار");
-  release();
+  await reply.release();
   // A choice made now goes after the held one, so once it shows the held reply has been handled.
   await first(1).click();
   await expect(first(1).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
@@ -369,20 +361,17 @@ const BOTH_CHOICES_TOMAN = "90,000";
 for (const slow of ["request", "reply"] as const) {
   test(`overlapping delivery choices with a slow first ${slow}: checkout and payment show the server's total after both`, async ({ page, request }) => {
     await openCheckout(page);
-    let release = () => {};
-    // The stand-in handles the first choice late, after the second would have been handled; or at once, with its reply held back.
-    if (slow === "request") await standIn.queue(request, { method: "GET", path: "/api/v1/basket/delivery", delayMs: 3000 });
-    else release = await holdNextDeliveryReply(page);
+    // The stand-in handles the first choice only on release, after the second would have been handled; or at once, with its reply held back.
+    const held = await standIn.hold(request, { method: "GET", path: "/api/v1/basket/delivery", afterHandling: slow === "reply" });
     await pickHour(page, 1, 0, "10");
+    await held.arrived();
     await shop(page, 3).getByTestId("outer-option").nth(1).click();
     await expect(payButton(page)).toHaveAttribute("aria-busy", "true");
     await expect(shop(page, 3).getByTestId("delivery-sending")).toBeVisible();
     await page.screenshot({ path: `test-results/screens/checkout_sending_${slow}.png` });
-    if (slow === "reply") {
-      // The second choice goes only after the first is answered.
-      expect(await requestsTo(request, "/api/v1/basket/delivery", "GET")).toHaveLength(1);
-      release();
-    }
+    // The second choice goes only after the first is answered.
+    expect(await requestsTo(request, "/api/v1/basket/delivery", "GET")).toHaveLength(1);
+    await held.release();
     await expect(payButton(page)).toHaveText("پرداخت");
     await expect(payButton(page)).not.toHaveAttribute("aria-busy", "true");
 

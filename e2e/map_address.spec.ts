@@ -99,7 +99,7 @@ test.describe("location granted", () => {
   test("two quick taps send two requests; each reply moves the marker to its own point", async ({ page, request }) => {
     await openFirstAddress(page);
     // The first tap's reply comes last.
-    await standIn.queue(request, { method: "GET", path: "/reverse/no", delayMs: 600 });
+    const firstTap = await standIn.hold(request, { method: "GET", path: "/reverse/no" });
     const firstReply = page.waitForResponse((r) => r.url().includes("/reverse/no"));
     const c = await mapCentre(page);
     const marker = page.locator(".leaflet-marker-icon");
@@ -108,8 +108,10 @@ test.describe("location granted", () => {
       return b && [Math.round(b.x + b.width / 2 - c.x), Math.round(b.y + b.height / 2 - c.y)];
     };
     await tapMap(page, -60, -40);
+    await firstTap.arrived();
     await tapMap(page, 50, 70);
     await expect.poll(markerAt).toEqual([50, 70]);
+    await firstTap.release();
     await firstReply;
     await expect.poll(markerAt).toEqual([-60, -40]);
     await expect(marker).toHaveCount(1);
@@ -193,8 +195,10 @@ test("the first address: a refusal and a transport error keep the user on the ma
   await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, status: 202, body: '{"data":null,"message":null,"status":"success"}' });
   await confirm(page).click();
   await expectSnackBar(page, "مشکل در ثبت اولین آدرس کاربر", COLORS.red700);
-  await standIn.queue(request, { method: "POST", path: FIRST_ADDRESS_PATH, delayMs: 500 });
+  const registration = await standIn.hold(request, { method: "POST", path: FIRST_ADDRESS_PATH });
   await confirm(page).dblclick();
+  await registration.arrived();
+  await registration.release();
   await expect(page.getByTestId("RootScreen")).toBeVisible();
   // Three refused tries and one registration; the double tap sent one request.
   expect(await requestsTo(request, FIRST_ADDRESS_PATH, "POST")).toHaveLength(4);
@@ -318,11 +322,13 @@ test("a page's code whose fetch failed is fetched again under another address, a
 
 test("a tap shows progress on the map until its address comes; a double tap zooms and picks nothing", async ({ page, request }) => {
   await openFirstAddress(page);
-  await standIn.queue(request, { method: "GET", path: "/reverse/no", delayMs: 600 });
+  const reverse = await standIn.hold(request, { method: "GET", path: "/reverse/no" });
   await tapMap(page);
+  await reverse.arrived();
   const progress = page.getByTestId("map-frame").getByTestId("map-progress");
   await expect(progress.getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/map_geocoding.png" });
+  await reverse.release();
   await expect(confirm(page)).toBeVisible();
   await expect(progress).toHaveCount(0);
 
@@ -466,7 +472,7 @@ test.describe("map search", () => {
     await page.getByTestId("map-search-button").click();
     const field = page.getByLabel("جستجو", { exact: true });
     const search = page.getByRole("button", { name: "جستجو", exact: true });
-    await standIn.queue(request, { method: "POST", path: "/search/v2/", delayMs: 800 });
+    const firstSearch = await standIn.hold(request, { method: "POST", path: "/search/v2/" });
     const lateReply = page.waitForResponse((r) => r.url().includes("/search/v2/") && (r.request().postData() ?? "").includes("حافظیه"));
     await field.fill("حافظیه");
     await search.click();
@@ -475,6 +481,7 @@ test.describe("map search", () => {
     await search.click();
     await expect(page.getByTestId("search-map-item")).toHaveText([/گنجنامه/]);
     // The first search's reply arrives late and is dropped.
+    await firstSearch.release();
     await lateReply;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.getByTestId("search-map-item")).toHaveText([/گنجنامه/]);

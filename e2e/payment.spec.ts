@@ -92,8 +92,11 @@ test("from the wallet: the receipt opens at once above the payment page; two tap
   await standIn.config(request, { user: { wallet: 100000000 } });
   await openPayment(page);
   await field(page, "توضیحات").fill("زنگ واحد ۳");
-  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", delayMs: 800 });
+  const purchase = await standIn.hold(request, { method: "POST", path: "/api/v1/finance/purchase/payment" });
   await page.getByRole("button", { name: "پرداخت با کیف پول" }).dblclick();
+  // The second tap lands while the first purchase is on its way.
+  await purchase.arrived();
+  await purchase.release();
   const receipt = page.getByTestId("PaymentRecieptScreen");
   await expect(receipt.getByTestId("receipt-outcome")).toHaveText("پرداخت با موفقیت انجام شد");
   expect(await purchases(request)).toEqual([{ method: 2, coupon: "", note: "زنگ واحد ۳" }]);
@@ -196,8 +199,9 @@ test("one request at a time: progress on the tapped button, the others off; quic
   const coupon = page.getByTestId("apply-coupon");
   await field(page, "کد تخفیف").fill("NOPE");
   // A slow check: the taps below land while it runs.
-  await standIn.queue(request, { method: "POST", path: "/api/v1/coupons/verify", delayMs: 4000 });
+  const check = await standIn.hold(request, { method: "POST", path: "/api/v1/coupons/verify" });
   await coupon.click();
+  await check.arrived();
   await expect(coupon).toHaveAttribute("aria-busy", "true");
   await expect(online).toHaveAttribute("aria-disabled", "true");
   // Forced: a button that is off would make the tap wait for it.
@@ -205,6 +209,7 @@ test("one request at a time: progress on the tapped button, the others off; quic
   await wallet.click({ force: true });
   await page.screenshot({ path: "test-results/screens/payment_busy.png" });
   await expect(coupon).toHaveAttribute("aria-busy", "true");
+  await check.release();
   await expectSnackBar(page, "کد تخفیف وارد شده معتبر نیست", COLORS.red700);
   await expect(coupon).not.toHaveAttribute("aria-busy", "true");
 
@@ -230,19 +235,24 @@ test("back while the purchase runs: the basket badge follows the server once the
   await standIn.config(request, { user: { wallet: 100000000 } });
   await openPayment(page);
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("3");
-  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/purchase/payment", delayMs: 1000 });
+  const purchase = await standIn.hold(request, { method: "POST", path: "/api/v1/finance/purchase/payment" });
   await page.getByRole("button", { name: "پرداخت با کیف پول" }).click();
+  await purchase.arrived();
   await page.goBack();
   await expect(page.getByTestId("CheckOutScreen")).toBeVisible();
+  await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveText("3");
+  await purchase.release();
   await expect(page.getByTestId("tab-4").getByTestId("badge")).toHaveCount(0);
   expect(await basketLines(request)).toBe(0);
 });
 
 test("without a held user summary the wallet line shows 0 and fetches one", async ({ page, request }) => {
   await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", status: 503, body: "", times: 1 });
-  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/user/info", delayMs: 1500, times: 1 });
+  const summary = await standIn.hold(request, { method: "GET", path: "/api/v1/accounts/user/info" });
   await openPayment(page);
+  await summary.arrived();
   await expect(page.getByTestId("wallet-balance")).toHaveText("0 تومان");
+  await summary.release();
   await expect(page.getByTestId("wallet-balance")).toHaveText("250,000 تومان");
   expect(await requestsTo(request, "/api/v1/accounts/user/info", "GET")).toHaveLength(2);
 });

@@ -123,9 +123,10 @@ test("a password whose reply is lost and a referrer answered with a 500 that say
   await openProfile(page);
   await field(page, "شغل").fill("طراح");
   // The server changes the password, but its answer does not come within the limit.
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/accounts/user/password", delayMs: 20_000, afterHandling: true });
+  const lost = await standIn.hold(request, { method: "PUT", path: "/api/v1/accounts/user/password", afterHandling: true });
   await field(page, "رمز عبور ").fill("n3w-pass");
   await page.getByTestId("save-password").click();
+  await lost.arrived();
   await expect(page.getByTestId("save-password")).toHaveAttribute("aria-busy", "true");
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/user/password", "PUT")).length).toBe(1);
   await page.clock.runFor(30_000);

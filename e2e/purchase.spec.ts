@@ -42,15 +42,17 @@ test("the list shows every status in its colour; only an order under review can 
 
 test("cancel: progress while it runs, a second tap ignored, then the card shows it cancelled", async ({ page, request }) => {
   await openOrders(page);
-  await standIn.queue(request, { method: "PUT", path: "/api/v1/purchases/status/cancel/VK-5104", delayMs: 800 });
+  const cancel = await standIn.hold(request, { method: "PUT", path: "/api/v1/purchases/status/cancel/VK-5104" });
   const card = order(page, "VK-5104");
   await card.getByTestId("purchase-cancel").click();
   await expect(page.getByRole("alertdialog")).toContainText("آیا از لغو سفارش خود اطمینان دارید؟");
   await page.getByTestId("confirm-yes").click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await cancel.arrived();
   await expect(card.getByTestId("purchase-cancel")).toHaveAttribute("aria-busy", "true");
   await card.getByTestId("purchase-cancel").click({ force: true });
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await cancel.release();
   await expect(card.getByTestId("status-badge")).toHaveText("کنسل شد");
   await expect(card.getByTestId("status-badge")).toHaveCSS("background-color", COLORS.red700);
   await expect(card.getByTestId("purchase-cancel")).toHaveCount(0);

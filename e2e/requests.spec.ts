@@ -7,11 +7,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("a splash waiting on a silent server goes on to sign-in after the 30-second limit", async ({ page, request }) => {
-  // Far longer than the test: the check never answers while the page waits.
-  await standIn.queue(request, { method: "GET", path: "/api/v1/accounts/check/access", delayMs: 600_000 });
+  // Never released: the check does not answer while the page waits.
+  const check = await standIn.hold(request, { method: "GET", path: "/api/v1/accounts/check/access" });
   await openApp(page, { token: TOKEN_WITH_ADDRESS });
   await page.clock.runFor(5100);
   await expect.poll(async () => (await requestsTo(request, "/api/v1/accounts/check/access")).length).toBe(1);
+  await check.arrived();
   await page.clock.runFor(29_000);
   await expect(page.getByTestId("splash")).toBeVisible();
   await page.clock.runFor(1000);

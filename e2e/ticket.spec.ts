@@ -131,7 +131,7 @@ const REPLY_PATH = "/api/v1/tickets/reply/create";
 
 test("five taps on the new-ticket button create one ticket; the wait shows; a 201 without the whole ticket says the outcome is unknown and the list shows the server's", async ({ page, request }) => {
   await openTickets(page);
-  await standIn.queue(request, { method: "POST", path: NEW_PATH, status: 201, body: '{"data":{"id":99},"message":"پیام شما با موفقیت ثبت شد","status":"success"}', delayMs: 1500, afterHandling: true });
+  const created = await standIn.hold(request, { method: "POST", path: NEW_PATH, status: 201, body: '{"data":{"id":99},"message":"پیام شما با موفقیت ثبت شد","status":"success"}', afterHandling: true });
   await page.getByTestId("ticket-add").click();
   await sheet(page).getByLabel("عنوان پیام", { exact: true }).fill("پیگیری ارسال");
   await sheet(page).getByLabel("متن پیام", { exact: true }).fill("سفارش من هنوز نرسیده است");
@@ -139,8 +139,10 @@ test("five taps on the new-ticket button create one ticket; the wait shows; a 20
   await sheet(page).getByTestId("new-ticket-sheet-submit").evaluate((button: HTMLElement) => {
     for (let i = 0; i < 5; i++) button.click();
   });
+  await created.arrived();
   await expect(page.getByTestId("ticket-add").getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/new_ticket_waiting.png", animations: "disabled" });
+  await created.release();
   await expectSnackBar(page, UNKNOWN, COLORS.red700);
   await expect(page.getByTestId("ticket-item")).toHaveCount(5);
   await expect(page.getByTestId("ticket-item").first()).toContainText("پیگیری ارسال");
@@ -164,10 +166,11 @@ test("a refused reply leaves the ticket as the server holds it; a lost one shows
   await ticket(page, "TK-3102").click();
   await expect(screen.getByTestId("reply-item")).toHaveCount(2);
   // The server keeps the reply, but its answer does not come within the limit.
-  await standIn.queue(request, { method: "POST", path: REPLY_PATH, delayMs: 20_000, afterHandling: true });
+  const lost = await standIn.hold(request, { method: "POST", path: REPLY_PATH, afterHandling: true });
   await screen.getByTestId("ticket-reply").click();
   await field.fill("پیام دوم");
   await page.getByTestId("reply-sheet-submit").click();
+  await lost.arrived();
   await expect(screen.getByTestId("ticket-reply").getByRole("progressbar")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/ticket_reply_waiting.png", animations: "disabled" });
   await expect.poll(async () => (await requestsTo(request, REPLY_PATH, "POST")).length).toBe(2);
