@@ -282,8 +282,9 @@ test("the start-up calls hold nothing up, run once, and the bar follows their re
   const hasTicket = await seedHasTicket(page);
   await standIn.reset(request);
   await standIn.config(request, { updateApp: { ...AN_UPDATE, is_force: false } });
-  for (const path of [INFO, COUNT]) await standIn.queue(request, { method: "GET", path, delayMs: 3000 });
+  const held = [await standIn.hold(request, { method: "GET", path: INFO }), await standIn.hold(request, { method: "GET", path: COUNT })];
   await openRoot(page);
+  for (const reply of held) await reply.arrived();
   // The update check runs without waiting for them.
   await expect(page.getByTestId("update-prompt")).toBeVisible();
   await expect(tab(page, 4).getByTestId("badge")).toHaveCount(0);
@@ -294,7 +295,8 @@ test("the start-up calls hold nothing up, run once, and the bar follows their re
   await tab(page, 0).click();
   await expectShown(page, 0);
   // The replies arrive: the badge and the dot redraw.
-  await expect(tab(page, 4).getByTestId("badge")).toHaveText(/^[1-9]\d*$/, { timeout: 8000 });
+  for (const reply of held) await reply.release();
+  await expect(tab(page, 4).getByTestId("badge")).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByTestId("tab-3-dot")).toHaveCount(hasTicket ? 1 : 0);
   for (const path of [INFO, COUNT, UPDATE]) expect((await requestsTo(request, path, "GET")).length, path).toBe(1);
 });

@@ -14,7 +14,7 @@ export const standIn = {
   },
   async queue(
     request: APIRequestContext,
-    reply: { method: string; path: string; status?: number; body?: string; delayMs?: number; hold?: string; times?: number; cacheControl?: string; afterHandling?: boolean },
+    reply: { method: string; path: string; status?: number; body?: string; hold?: string; times?: number; cacheControl?: string; afterHandling?: boolean },
   ): Promise<void> {
     expect((await request.post("/__test/queue", { data: reply })).ok()).toBe(true);
   },

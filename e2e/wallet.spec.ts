@@ -75,10 +75,12 @@ test("a refused top-up shows the server's message in red; taps while it runs are
   await page.getByTestId("wallet-top-up").click();
   const alert = page.getByTestId("top-up-alert");
   await alert.getByLabel("هزینه واریزی (تومان)", { exact: true }).fill("5000");
-  await standIn.queue(request, { method: "POST", path: "/api/v1/finance/wallet/payment", delayMs: 800 });
+  const topUp = await standIn.hold(request, { method: "POST", path: "/api/v1/finance/wallet/payment" });
   await alert.getByTestId("top-up-pay").click();
+  await topUp.arrived();
   await expect(alert.getByTestId("top-up-pay")).toHaveAttribute("aria-busy", "true");
   await alert.getByTestId("top-up-pay").click({ force: true });
+  await topUp.release();
   await expectSnackBar(page, "مبلغ واریزی باید بین ۱۰ هزار تا ۱ میلیون تومان باشد", COLORS.red700);
   await expect(alert).toBeVisible();
   expect((await requestsTo(request, "/api/v1/finance/wallet/payment", "POST")).map((r) => r.body)).toEqual(['{"amount":50000}']);
