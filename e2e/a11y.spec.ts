@@ -67,6 +67,36 @@ test("each sort option of the filter sheet is one Tab stop", async ({ page }) =>
   await expect(sheet.getByRole("checkbox", { name: "ارزان ترین" })).toHaveCount(1);
 });
 
+test("the address, delivery, new-ticket and reply sheets and the picture dialog are named by a text they show", async ({ page }) => {
+  await openRoot(page);
+  const home = page.getByTestId("HomeScreen");
+  await home.getByTestId("home-address-line").click();
+  await expect(page.getByRole("dialog", { name: "لیست آدرس ها" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await home.getByText("پسته اکبری ممتاز", { exact: true }).first().click();
+  const product = page.getByTestId("InnerProductScreen");
+  await product.getByRole("button", { name: "اطلاعات ارسال" }).click();
+  await expect(page.getByRole("dialog", { name: "اطلاعات ارسال" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await product.getByTestId("product-gallery").getByRole("button", { name: "تصویر 1" }).click();
+  await expect(page.getByRole("alertdialog", { name: "پسته اکبری ممتاز" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await page.goBack();
+
+  await page.getByTestId("tab-3").click();
+  await page.getByTestId("menu-item").filter({ hasText: "پیام ها" }).click();
+  await page.getByTestId("ticket-add").click();
+  await expect(page.getByRole("dialog", { name: "ثبت پیام جدید" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.getByTestId("ticket-item").first().click();
+  await page.getByTestId("TicketRepliesScreen").getByTestId("ticket-reply").click();
+  await expect(page.getByRole("dialog", { name: "ثبت پاسخ جدید" })).toBeVisible();
+});
+
 test("an alert is a named alert dialog; Escape closes it and focus goes back to the button that opened it", async ({ page }) => {
   await openRoot(page);
   await page.getByTestId("tab-4").click();

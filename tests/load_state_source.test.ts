@@ -6,16 +6,6 @@ import { root, sourceFiles as files } from "./support/source_files";
 // Pages draw a failed load and an empty list through LoadState, never the two views it wraps.
 const DIRECT = /from "[./]*(?:ui\/widgets\/)?(error|empty_state)"/;
 
-// Views still drawing them directly, to move to LoadState; none may be added.
-const NOT_YET = new Set([
-  "src/ui/widgets/market_lists.tsx",
-  "src/screen/group/group.tsx",
-  "src/screen/landing/landing.tsx",
-  "src/screen/search/search.tsx",
-  "src/screen/favorite/favorite.tsx",
-  "src/screen/comment/comments.tsx",
-]);
-
 const kit = (path: string) => /^src\/ui\/widgets\/(load_state|error|empty_state)\.tsx$/.test(path) || /^src\/dev\//.test(path) || /\.test\.tsx?$/.test(path);
 
 function importsDirectly(text: string): boolean {
@@ -25,14 +15,9 @@ function importsDirectly(text: string): boolean {
 describe("one way to draw a failed load and an empty list", () => {
   it("no view outside the kit imports the error or empty view", () => {
     const found = files("src")
-      .filter((path) => /\.tsx?$/.test(path) && !kit(path) && !NOT_YET.has(path))
+      .filter((path) => /\.tsx?$/.test(path) && !kit(path))
       .filter((path) => importsDirectly(readFileSync(join(root, path), "utf8")));
     expect(found).toEqual([]);
-  });
-
-  it("every view on the waiting list still does (take it off once moved)", () => {
-    const moved = [...NOT_YET].filter((path) => !importsDirectly(readFileSync(join(root, path), "utf8")));
-    expect(moved).toEqual([]);
   });
 
   it.each([

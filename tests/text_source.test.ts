@@ -16,13 +16,6 @@ const SERVER_VALUES: Record<string, string[]> = {
   "src/data/models/address.ts": ["خودم"], // the placeholder address's recipient
 };
 
-// Still to move: texts spelled again, with every messages.ts that spells them. Where
-// src/common/messages.ts is one, the others import its text; remove a line once it is spelled once.
-const PENDING_COPIES: Record<string, string[]> = {
-  "پرداخت": ["src/common/messages.ts", "src/screen/wallet/messages.ts"],
-  "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید": ["src/common/messages.ts", "src/screen/wallet/messages.ts"],
-};
-
 /** The Persian texts a file writes outside a messages.ts, as "line: text". */
 function strayTexts(path: string, source: string): string[] {
   if (isMessages(path)) return [];
@@ -57,7 +50,7 @@ describe("one text source", () => {
   });
 
   it("no text is spelled twice in the messages.ts files", () => {
-    expect(copies(files.filter(([path]) => isMessages(path)))).toEqual(PENDING_COPIES);
+    expect(copies(files.filter(([path]) => isMessages(path)))).toEqual({});
   });
 
   it.each([

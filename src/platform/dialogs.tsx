@@ -22,6 +22,8 @@ export interface AlertOptions {
   /** Whether a tap outside or the back key closes it (default true). */
   dismissible?: boolean;
   name?: string;
+  /** Its name for assistive technology when it shows no title (a text the page already has). */
+  label?: string;
   /** The opener: an alert opened from a page that has gone away is not shown. */
   from?: PageNav;
 }
@@ -58,9 +60,20 @@ export function AlertView({ title, titleColor, content, actions }: Pick<AlertOpt
   );
 }
 
+/** A dialog's name, read by assistive technology and not shown (the box is named by its first heading). */
+function HiddenHeading({ label }: { label: string }) {
+  return <h2 className={styles.hiddenHeading}>{label}</h2>;
+}
+
 /** Shows an alert on the top-level stack; resolves with the value it is closed with. */
 export function showAlert<T = unknown>(options: AlertOptions): Promise<T | undefined> {
-  const render = () => <AlertView title={options.title} titleColor={options.titleColor} content={options.content} actions={options.actions} />;
+  const { label } = options;
+  const render = () => (
+    <>
+      {label !== undefined && options.title === undefined && <HiddenHeading label={label} />}
+      <AlertView title={options.title} titleColor={options.titleColor} content={options.content} actions={options.actions} />
+    </>
+  );
   const entry = { kind: "dialog" as const, role: "alertdialog" as const, dismissible: options.dismissible ?? true, name: options.name ?? "alert" };
   return options.from ? options.from.pushTop<T>(render, entry) : rootNavigator.push<T>(render, entry);
 }
@@ -82,9 +95,21 @@ export function showConfirm(message: ReactNode, options: { title?: ReactNode; fr
 export interface SheetOptions {
   dismissible?: boolean;
   name?: string;
+  /** Its name for assistive technology when it shows no title (a text the page already has). */
+  label?: string;
 }
 
 /** A bottom sheet on the opener's own stack (the tab's stack inside the root screen). */
 export function showBottomSheet<T = unknown>(from: PageNav, render: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-  return from.push<T>(render, { kind: "sheet", dismissible: options.dismissible ?? true, name: options.name ?? "sheet" });
+  const { label } = options;
+  const content =
+    label === undefined
+      ? render
+      : () => (
+          <>
+            <HiddenHeading label={label} />
+            {render()}
+          </>
+        );
+  return from.push<T>(content, { kind: "sheet", dismissible: options.dismissible ?? true, name: options.name ?? "sheet" });
 }

@@ -9,9 +9,7 @@ import { showBottomSheet } from "../../platform/dialogs";
 import { useKeyboardInset } from "../../platform/keyboard";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar, showOutcomeSnackBar } from "../../platform/snack_bar";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { PrimaryButton } from "../../ui/widgets/primary_button";
@@ -116,9 +114,9 @@ function CommentsBody<C>({ state, empty, onRetry, item }: { state: CommentsView<
     case "loading":
       return <CommentSkelton />;
     case "error":
-      return <AppErrorWidget exception={state.exception} onRetry={onRetry} />;
+      return <LoadState kind="error" exception={state.exception} onRetry={onRetry} />;
     case "success":
-      return state.comments.length === 0 ? <EmptyState message={empty} /> : <div className={styles.list}>{state.comments.map(item)}</div>;
+      return state.comments.length === 0 ? <LoadState kind="empty" message={empty} /> : <div className={styles.list}>{state.comments.map(item)}</div>;
     default:
       return assertNever(state);
   }

@@ -4,10 +4,8 @@ import { favoriteRepository } from "../../data/repository/favorite_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
-import { Spinner } from "../../ui/widgets/load_state";
+import { LoadState, Spinner } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { openRoute, routes } from "../routes";
@@ -40,7 +38,7 @@ export function FavoriteScreen() {
   );
   const items = (list: Favourite[], type: "product" | "shop", empty: string) =>
     list.length === 0 ? (
-      <EmptyState message={empty} />
+      <LoadState kind="empty" message={empty} />
     ) : (
       list.map((item) => (
         <FavoriteItem
@@ -66,7 +64,7 @@ export function FavoriteScreen() {
       );
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new FavoriteRefresh())} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new FavoriteRefresh())} />;
       break;
     case "success":
       body = (

@@ -4,9 +4,8 @@ import type { GroupEntity, JobEntity } from "../../data/models/group";
 import { groupRepository } from "../../data/repository/group_repository";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { ImageLoadingService } from "../../ui/widgets/image_loading_service";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageIcon } from "../../ui/widgets/page_icons";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -29,7 +28,7 @@ export function GroupScreen() {
       body = <GroupSkelton />;
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new GroupRefresh())} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new GroupRefresh())} />;
       break;
     case "success": {
       const selected = state.selectedGroup;
@@ -45,7 +44,7 @@ export function GroupScreen() {
                 ))}
               </div>
             ) : (
-              <EmptyState message={NO_GROUPS} inline />
+              <LoadState kind="empty" message={NO_GROUPS} inline />
             )}
             <span className={styles.more} aria-hidden="true">
               <PageIcon name="arrowLeft" size={14} color="var(--color-white)" />
@@ -58,7 +57,7 @@ export function GroupScreen() {
               ))}
             </div>
           ) : (
-            <EmptyState message={NO_JOBS} />
+            <LoadState kind="empty" message={NO_JOBS} />
           )}
         </>
       );

@@ -7,8 +7,8 @@ import { handleClickBanners } from "../../platform/banner_tap";
 import { useBloc, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
 import { BannerRow } from "../../ui/widgets/banner_row";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { HomeProductCard } from "../../ui/widgets/home_product_card";
+import { LoadState } from "../../ui/widgets/load_state";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { ShopCard } from "../../ui/widgets/shop_card";
 import { Skelton } from "../../ui/widgets/skelton";
@@ -39,7 +39,7 @@ export function LandingScreen({ slug }: { slug: string }) {
       );
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new LandingRefresh(slug))} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new LandingRefresh(slug))} />;
       break;
     case "success": {
       const { details, selectedCategory, products } = state;

@@ -101,7 +101,7 @@ export function InnerProductScreen({ code }: { code: string }) {
             favoriteBusy={favoriteBusy}
             ratingBusy={ratingBusy}
             onBack={() => nav.close()}
-            onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet" })}
+            onDelivery={() => void showBottomSheet(nav, () => <DeliverySheet outer={product.info_delivery_outer} inner={product.info_delivery_inner} />, { name: "delivery-sheet", label: DELIVERY_INFO })}
             onComments={() => void openRoute(nav, routes.productComments, { id: product.id, isAccess: product.is_access })}
             onFavorite={() => bloc.add(new InnerProductFavoriteClick())}
             onShare={() => void share(code, product.details.info.slug)}
@@ -300,7 +300,7 @@ function Gallery({ product }: { product: InnerProductEntity }) {
     // Right to left: scrollLeft runs from 0 towards negative values.
     setPosition(Math.min(Math.abs(el.scrollLeft) / el.clientWidth, gallery.length - 1));
   }, [gallery.length]);
-  const openPicture = (image: string | null) => void showAlert({ name: "image-dialog", content: <ImageDialog link={image} />, actions: [], from: nav });
+  const openPicture = (image: string | null) => void showAlert({ name: "image-dialog", label: product.details.info.title, content: <ImageDialog link={image} />, actions: [], from: nav });
   const worm = wormDash(position);
   return (
     <div className={styles.gallery} data-testid="product-gallery" data-page={Math.round(position)}>

@@ -145,7 +145,7 @@ function ProfileForm({ state, bloc, fields, choices, setChoices }: FormProps) {
             <div className={styles.referrerField}>
               <MyTextField controller={fields.introduce} label={T.referrerMobile} keyboardType="number" minLines={1} maxLines={1} />
             </div>
-            <PrimaryButton variant="outlined" className={styles.linkButton} busy={state.saving.introduce} onClick={() => bloc.add(new ProfileInsertIntroduce(fields.introduce.text))} testId="save-referrer">
+            <PrimaryButton variant="text" className={styles.linkButton} busy={state.saving.introduce} onClick={() => bloc.add(new ProfileInsertIntroduce(fields.introduce.text))} testId="save-referrer">
               {T.saveReferrer}
             </PrimaryButton>
           </div>

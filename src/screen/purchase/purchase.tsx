@@ -140,7 +140,7 @@ function _PurchaseItem({ purchase, nav, cancelling, onCancel }: { purchase: Purc
       {purchase.purchase_status === 1 && (
         <>
           <hr className={styles.divider} />
-          <PrimaryButton variant="outlined" className={styles.cancel} busy={cancelling} onClick={onCancel} testId="purchase-cancel">
+          <PrimaryButton variant="text" className={styles.cancel} busy={cancelling} onClick={onCancel} testId="purchase-cancel">
             {T.cancel}
           </PrimaryButton>
         </>

@@ -5,9 +5,8 @@ import { shopRepository } from "../../data/repository/shop_repository";
 import { useBloc, useBlocListener, useBlocState } from "../../platform/bloc_view";
 import { usePageNav } from "../../platform/navigation";
 import { SnackBarArea, SnackBarHost } from "../../platform/snack_bar";
-import { EmptyState } from "../../ui/widgets/empty_state";
-import { AppErrorWidget } from "../../ui/widgets/error";
 import { SearchIcon } from "../../ui/widgets/icons";
+import { LoadState } from "../../ui/widgets/load_state";
 import { ProductSkeltonForProductsMarket, ShopsList } from "../../ui/widgets/market_lists";
 import { PageFrame } from "../../ui/widgets/page_frame";
 import { ProductCard } from "../../ui/widgets/product_card";
@@ -39,7 +38,7 @@ export function SearchScreen() {
       body = <ProductSkeltonForProductsMarket />;
       break;
     case "error":
-      body = <AppErrorWidget exception={state.exception} onRetry={() => bloc.add(new SearchEventRefresh())} />;
+      body = <LoadState kind="error" exception={state.exception} onRetry={() => bloc.add(new SearchEventRefresh())} />;
       break;
     case "success": {
       const { products, shops, showProducts } = state;
@@ -65,7 +64,7 @@ export function SearchScreen() {
           </SwitchTabs>
           {showProducts ? (
             products.length === 0 ? (
-              <EmptyState message={NO_PRODUCTS} />
+              <LoadState kind="empty" message={NO_PRODUCTS} />
             ) : (
               <div className={styles.rows} data-testid="search-products">
                 {products.map((product, i) => (

@@ -137,7 +137,7 @@ function ShopHeader({ shop, nav, favoriteBusy, ratingBusy, onFavorite, onRate }:
               type="button"
               className={styles.iconButton}
               aria-label={DELIVERY_INFO}
-              onClick={() => void showBottomSheet(nav, () => <DeliverySheet outer={shop.info_delivery_outer} inner={shop.info_delivery_inner} />, { name: "delivery-sheet" })}
+              onClick={() => void showBottomSheet(nav, () => <DeliverySheet outer={shop.info_delivery_outer} inner={shop.info_delivery_inner} />, { name: "delivery-sheet", label: DELIVERY_INFO })}
             >
               <PageIcon name="truck" size={20} color="var(--color-primary)" />
             </button>

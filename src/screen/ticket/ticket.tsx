@@ -10,7 +10,7 @@ import { showErrorSnackBar } from "../../platform/snack_bar";
 import { MyCheckBox } from "../../ui/widgets/checkbox";
 import { AddIcon } from "../../ui/widgets/icons";
 import { LoadState, Spinner } from "../../ui/widgets/load_state";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { openRoute, routes } from "../routes";
@@ -89,18 +89,16 @@ export function TicketScreen() {
       testId="TicketScreen"
       actions={
         state.kind === "success" && (
-          <button
-            type="button"
-            className={styles.appBarAction}
-            aria-label={T.add}
-            aria-busy={state.creating || undefined}
+          <AppBarButton
+            label={T.add}
+            busy={state.creating}
             onClick={() => {
               if (!state.creating) openSheet();
             }}
-            data-testid="ticket-add"
+            testId="ticket-add"
           >
             {state.creating ? <Spinner size={22} color="var(--color-on-primary)" /> : <AddIcon color="var(--color-on-primary)" />}
-          </button>
+          </AppBarButton>
         )
       }
     >

@@ -10,7 +10,7 @@ import { showBottomSheet } from "../../platform/dialogs";
 import { usePageNav } from "../../platform/navigation";
 import { showErrorSnackBar } from "../../platform/snack_bar";
 import { LoadState, Spinner } from "../../ui/widgets/load_state";
-import { PageFrame } from "../../ui/widgets/page_frame";
+import { AppBarButton, PageFrame } from "../../ui/widgets/page_frame";
 import { Skelton } from "../../ui/widgets/skelton";
 import { MyTextField, TextEditingController } from "../../ui/widgets/textfield";
 import { TicketRepliesBloc } from "./bloc/ticket_replies_bloc";
@@ -118,18 +118,16 @@ export function TicketRepliesScreen({ ticket, onReplied, onOutcomeUnknown }: Tic
       testId="TicketRepliesScreen"
       actions={
         state.kind === "success" && (
-          <button
-            type="button"
-            className={styles.appBarAction}
-            aria-label={T.reply}
-            aria-busy={state.sending || undefined}
+          <AppBarButton
+            label={T.reply}
+            busy={state.sending}
             onClick={() => {
               if (!state.sending) openSheet(state.ticketReplies);
             }}
-            data-testid="ticket-reply"
+            testId="ticket-reply"
           >
             {state.sending ? <Spinner size={22} color="var(--color-on-primary)" /> : <ReplyIcon />}
-          </button>
+          </AppBarButton>
         )
       }
     >

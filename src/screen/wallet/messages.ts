@@ -1,5 +1,5 @@
 // Texts of the wallet.
-import { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED } from "../../common/messages";
+import { BANK_ADDRESS_REFUSED, BANK_NOT_OPENED, PAY, PAYMENT_FAILED } from "../../common/messages";
 
 export const WalletTexts = {
   title: "تراکنش های کیف پول",
@@ -9,10 +9,10 @@ export const WalletTexts = {
   alertTitle: "هزینه مورد نظر شما",
   alertNote: "میزان هزینه مورد نظر برای واریز به کیف پول بین 10 هزار تا 1 میلیون تومان میباشد",
   amountLabel: "هزینه واریزی (تومان)",
-  pay: "پرداخت",
+  pay: PAY,
   dismiss: "بیخیال",
   amountNotNumber: "لطفا مبلغ را به صورت عدد وارد کنید",
-  paymentFailed: "خطا در عملیات پرداخت، لطفا مجددا تلاش کنید",
+  paymentFailed: PAYMENT_FAILED,
   /** A top-up whose reply was lost, or a return link this page cannot tie to its top-up's outcome. */
   topUpOutcomeUnknown: "وضعیت افزایش موجودی مشخص نیست؛ موجودی کیف پول را بررسی کنید",
   bankNotOpened: BANK_NOT_OPENED,

@@ -91,9 +91,9 @@ export function WalletScreen() {
       title={T.title}
       testId="WalletScreen"
       footer={
-        <button type="button" className={styles.fab} onClick={() => openTopUp(nav, bloc)} data-testid="wallet-top-up">
+        <PrimaryButton variant="primary" className={styles.fab} onClick={() => openTopUp(nav, bloc)} testId="wallet-top-up">
           <span aria-hidden="true">+</span> {T.topUp}
-        </button>
+        </PrimaryButton>
       }
     >
       {body}
@@ -124,7 +124,7 @@ function TopUpAlert({ bloc, amount }: { bloc: WalletBloc; amount: TextEditingCon
       <p className={styles.alertNote}>{T.alertNote}</p>
       <MyTextField controller={amount} label={T.amountLabel} keyboardType="number" minLines={1} maxLines={1} />
       <div className={styles.alertActions}>
-        <PrimaryButton className={styles.payButton} busy={paying} onClick={pay} testId="top-up-pay">
+        <PrimaryButton variant="primary" className={styles.payButton} busy={paying} onClick={pay} testId="top-up-pay">
           {T.pay}
         </PrimaryButton>
         <button type="button" className={styles.dismiss} onClick={() => nav.close()}>

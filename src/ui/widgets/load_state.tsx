@@ -7,7 +7,7 @@ import styles from "./load_state.module.css";
 export type LoadStateProps =
   | { kind: "loading"; /** The page's skeleton; a spinner when not given. */ skeleton?: ReactNode }
   | { kind: "error"; exception: AppException; onRetry: () => void }
-  | { kind: "empty"; message: string };
+  | { kind: "empty"; message: string; /** Picture and message side by side, in a low strip. */ inline?: boolean };
 
 /** What a page shows while it loads, after a failed load (with a retry) and for an empty list. */
 export function LoadState(props: LoadStateProps) {
@@ -21,7 +21,7 @@ export function LoadState(props: LoadStateProps) {
     case "error":
       return <AppErrorWidget exception={props.exception} onRetry={props.onRetry} />;
     case "empty":
-      return <EmptyState message={props.message} />;
+      return <EmptyState message={props.message} inline={props.inline} />;
   }
 }
 

@@ -4,8 +4,8 @@ import { NO_SHOPS_FOUND } from "../../common/messages";
 import type { ShopCardEntity } from "../../data/models/shop_card";
 import { usePageNav, type PageNav } from "../../platform/navigation";
 import { screenOpeners } from "../../platform/screen_registry";
-import { EmptyState } from "./empty_state";
 import { LoadMoreButton } from "./load_more";
+import { LoadState } from "./load_state";
 import { ShopCard } from "./shop_card";
 import { Skelton } from "./skelton";
 import styles from "./market_lists.module.css";
@@ -28,7 +28,7 @@ export interface ShopsListProps {
 /** Two columns of shop cards, then a "مشاهده بیشتر" cell while more pages exist; a card opens its shop on the list's stack. */
 export function ShopsList({ shops, hasMore, onMore, loading = false, failure = null }: ShopsListProps) {
   const nav = usePageNav();
-  if (shops.length === 0) return <EmptyState message={NO_SHOPS_FOUND} />;
+  if (shops.length === 0) return <LoadState kind="empty" message={NO_SHOPS_FOUND} />;
   const ratio = cellRatio(950);
   return (
     <div className={styles.grid} data-testid="shops-list">
