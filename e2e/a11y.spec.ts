@@ -1,21 +1,10 @@
 // What assistive technology and the keyboard meet: the document's language, dialogs, names, landmarks, Tab stops.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openRoot, openSignIn, signInWithPassword, standIn } from "./support";
+import { openRoot, openSignIn, openVillageMarket, signInWithPassword, standIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
-
-async function openVillageMarket(page: Page): Promise<Locator> {
-  await openRoot(page);
-  await page.getByTestId("tab-1").click();
-  const groups = page.getByTestId("GroupScreen");
-  await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
-  await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
-  const market = page.getByTestId("MarketScreen");
-  await expect(market.getByTestId("product-card")).toHaveCount(6);
-  return market;
-}
 
 /** The element that has the keyboard's focus, described by its name or text. */
 const focusedText = (page: Page) => page.evaluate(() => {

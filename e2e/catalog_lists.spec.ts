@@ -1,6 +1,6 @@
 // The groups tab, the market page, the search tab, the segment page and the landing page.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { COLORS, expectNotShown, expectSnackBar, openRoot, requestsTo, standIn, topLevelEntries } from "./support";
+import { COLORS, expectNotShown, expectSnackBar, openRoot, openVillageMarket, requestsTo, standIn, topLevelEntries } from "./support";
 
 
 test.beforeEach(async ({ request }) => {
@@ -25,15 +25,6 @@ async function shownPrices(page: Page): Promise<number[]> {
 }
 
 const tab = (scope: Locator, title: string) => scope.getByRole("tab").filter({ hasText: title });
-
-async function openVillageMarket(page: Page): Promise<void> {
-  await openRoot(page);
-  await page.getByTestId("tab-1").click();
-  const groups = page.getByTestId("GroupScreen");
-  await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
-  await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
-  await expect(market(page).getByTestId("product-card")).toHaveCount(6);
-}
 
 async function applyFilter(page: Page, choose: (sheet: ReturnType<Page["getByTestId"]>) => Promise<void>): Promise<void> {
   await market(page).getByTestId("market-filter").click();

@@ -82,6 +82,18 @@ export async function openRoot(page: Page, token = TOKEN_WITH_ADDRESS): Promise<
   await expect(page.getByTestId("RootScreen")).toBeVisible();
 }
 
+/** Opens the groups tab's "بازار روستا" › "محصولات محلی" market list and waits for its first page. */
+export async function openVillageMarket(page: Page): Promise<Locator> {
+  await openRoot(page);
+  await page.getByTestId("tab-1").click();
+  const groups = page.getByTestId("GroupScreen");
+  await groups.getByTestId("group-item").filter({ hasText: "بازار روستا" }).click();
+  await groups.getByTestId("job-item").filter({ hasText: "محصولات محلی" }).click();
+  const market = page.getByTestId("MarketScreen");
+  await expect(market.getByTestId("product-card")).toHaveCount(6);
+  return market;
+}
+
 /** Stops the page's clock where it is; time then moves only by runFor. */
 export async function pauseClock(page: Page): Promise<void> {
   // The page's time keeps running between the two calls; try again when it has passed the mark.
