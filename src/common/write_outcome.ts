@@ -3,6 +3,7 @@
 import { TransportError, UnsentRequest } from "./http_client";
 import { isJsonObject } from "./json";
 import { describeError } from "./log";
+import { errorReplyMessage } from "./refusal";
 
 export type WriteFailure =
   /** The server answered no; its message when it gave one. */
@@ -61,7 +62,7 @@ export function writeFailure(error: unknown): WriteFailure {
   if (!(error instanceof TransportError) || error.status === null) return { kind: "unknown" };
   const body = isJsonObject(error.data) ? error.data : null;
   const status = body !== null && typeof body.status === "string" ? body.status : null;
-  const message = body !== null && typeof body.message === "string" ? text(body.message) : null;
+  const message = errorReplyMessage(error);
   if (error.status >= 400 && error.status < 500) return { kind: "refused", message };
   // A server failure whose body says it worked cannot be believed either way.
   if (error.status >= 500 && message !== null && status !== "success") return { kind: "refused", message };

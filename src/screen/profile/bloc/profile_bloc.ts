@@ -7,7 +7,7 @@ import type { IAuxiliaryRepository } from "../../../data/repository/auxiliary_re
 import type { IUserRepository } from "../../../data/repository/user_repository";
 import { debugLog, describeError } from "../../../common/log";
 import { UNKNOWN_ERROR, WRITE_OUTCOME_UNKNOWN } from "../../../common/messages";
-import { acceptedReply, UnreadableReply, writeFailure, WriteRefused } from "../../../common/write_outcome";
+import { acceptedReply, writeFailure } from "../../../common/write_outcome";
 import { EDUCATIONS, ProfileTexts as T } from "../messages";
 import {
   ProfileClickedUpdate,
@@ -177,7 +177,5 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileStates> {
 
 /** The reply's status and message: a refusal without words is the server's no; a reply without status cannot be read. */
 function replyOutcome(reply: GlobalData): Outcome {
-  if (reply.status === null) throw new UnreadableReply("no status");
-  if (reply.status !== "success") throw new WriteRefused(reply.message || null);
-  return { status: reply.status, message: reply.message ?? "" };
+  return { status: "success", message: acceptedReply(reply).message ?? "" };
 }
