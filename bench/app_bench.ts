@@ -603,7 +603,8 @@ async function startStandIn(): Promise<ChildProcess> {
   for (let i = 0; i < 200; i++) {
     if (server.exitCode !== null) throw new Error("the stand-in stopped");
     const up = await fetch(`${ORIGIN}/__test/requests`).then((r) => r.ok, () => false);
-    if (up) return server;
+    // Pictures are served as stored photos would be: rendered before the first run.
+    if (up) return fetch(`${ORIGIN}/__test/pictures`).then(() => server);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error("the stand-in did not start");

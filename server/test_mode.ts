@@ -12,6 +12,7 @@
 //                          hold and takes the queued status and body where given
 //   POST /__test/release   {hold}: answers the requests held under that name, and later ones at once
 //   GET  /__test/held?hold= {waiting}: how many requests wait under that name
+//   GET  /__test/pictures  answers once every catalog picture has been rendered ahead
 //   GET  /__test/otp?mobile=  {code, password}: the last one-time code and new password sent
 //   POST /__test/config    {updateApp?: {...}, gateway?: "asanpardakht" | "saderat" | other,
 //                          otpCode?: "12345" | null, user?: {token? | mobile?, has_address?,
@@ -23,6 +24,7 @@ import { HttpError, JSON_TYPE, rawBody, rawPath, rawQuery, send, type Body } fro
 import { recordRequest, type RecordedRequest } from "./recorded_request";
 import type { User } from "./state";
 import type { Ctx } from "./context";
+import { picturesRenderedAhead } from "./routes/media";
 
 export interface QueuedAnswer {
   method: string;
@@ -250,6 +252,11 @@ export function testRoutes(app: FastifyInstance, ctx: Ctx, testMode: TestMode): 
   app.get("/__test/held", async (req, reply) => {
     const name = new URLSearchParams(rawQuery(req)).get("hold") ?? "";
     return send(reply, 200, { waiting: testMode.hold(name).waiting });
+  });
+
+  app.get("/__test/pictures", async (_req, reply) => {
+    await picturesRenderedAhead();
+    return send(reply, 200, { ok: true });
   });
 
   app.get("/__test/otp", async (req, reply) => {

@@ -134,6 +134,8 @@ function catalogPictures(): [string, string][] {
     ...[...allBanners().map((b) => b.id), ...provinces.map((p) => p.id + 100)].flatMap((id): [string, string][] => [["banners", String(id)], ["banners", `${id}-small`]]),
     ...groups.map((g): [string, string] => ["groups", String(g.id)]),
     ...groups.flatMap((g) => g.jobs).map((j): [string, string] => ["jobs", String(j.id)]),
+    // The product pages' galleries, last: the lists come first.
+    ...products.flatMap((p): [string, string][] => [["products", `${p.id}-2`], ["products", `${p.id}-3`]]),
   ];
 }
 
@@ -142,6 +144,13 @@ async function renderAhead(): Promise<void> {
     const p = picture(kind, name);
     if (p) await pictureAsPng(kind, name, p).catch(() => undefined);
   }
+}
+
+let renderedAhead: Promise<void> = Promise.resolve();
+
+/** Settles once every catalog picture has been rendered ahead (a benchmark waits for it). */
+export function picturesRenderedAhead(): Promise<void> {
+  return renderedAhead;
 }
 
 export function mediaRoutes(app: FastifyInstance, _ctx: Ctx): void {
@@ -153,7 +162,7 @@ export function mediaRoutes(app: FastifyInstance, _ctx: Ctx): void {
     if (ext?.toLowerCase() === "png") return reply.header("content-type", "image/png").send(await pictureAsPng(req.params.kind, file, p));
     return reply.header("content-type", "image/svg+xml; charset=utf-8").send(svg(p));
   });
-  void renderAhead();
+  renderedAhead = renderAhead();
 
   const tile = async (z: string, x: string, y: string) => {
     const [zi, xi, yi] = [z, x, y].map(Number);
