@@ -59,30 +59,37 @@ async function watchScreens(page: Page, ids: string[]): Promise<void> {
   await page.addInitScript((list) => (window as unknown as { __benchWatch: (ids: string[]) => void }).__benchWatch(list), ids);
 }
 
+// The in-page probes time what they watch themselves; waiting for their figures polls on a timer, so
+// that the wait asks for no frames of its own.
+const POLL_MS = 20;
+
 async function completeFrame(page: Page, testId: string): Promise<number> {
   await page.waitForFunction(
     (id) => (window as unknown as { __bench: { watches: Map<string, { complete: number | null }> } }).__bench.watches.get(id)?.complete != null,
     testId,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: POLL_MS },
   );
   const state = await probeState(page);
   return state.watch[testId].complete!;
 }
 
 /**
- * The first frame (checked every frame) in which the screen holds `marker` and everything of it in
+ * Starts watching for the first frame in which the screen holds `marker` and everything of it in
  * the viewport is complete: pictures decoded, texts in their font.
  */
-async function contentComplete(page: Page, testId: string, marker: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ testId, marker }) => {
-      const root = document.querySelector(`[data-testid="${testId}"]`);
-      if (!root?.querySelector(`[data-testid="${marker}"]`)) return null;
-      const probe = (window as unknown as { __bench: { isComplete: (el: Element, inView: boolean) => boolean } }).__bench;
-      return probe.isComplete(root, true) ? performance.now() : null;
-    },
+async function watchContent(page: Page, testId: string, marker: string): Promise<void> {
+  await page.evaluate(
+    ({ testId, marker }) => (window as unknown as { __bench: { watchContent: (testId: string, marker: string) => void } }).__bench.watchContent(testId, marker),
     { testId, marker },
-    { polling: "raf", timeout: 30_000 },
+  );
+}
+
+/** The time of the frame `watchContent` was waiting for. */
+async function contentComplete(page: Page, testId: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => (window as unknown as { __bench: { contents: Map<string, { complete: number | null }> } }).__bench.contents.get(id)?.complete ?? null,
+    testId,
+    { timeout: 30_000, polling: POLL_MS },
   );
   return Number(await handle.jsonValue());
 }
@@ -405,9 +412,10 @@ const SCENARIOS: Scenario[] = [
       await page.goto(`${ORIGIN}/`);
       await completeFrame(page, "home-segment");
       const card = page.getByTestId("home-segment").first().getByTestId("home-product-card").first();
+      await watchContent(page, "InnerProductScreen", "price-bar");
       const tappedAt = await tapAt(page, card);
       const content = await completeFrame(page, "price-bar");
-      const whole = await contentComplete(page, "InnerProductScreen", "price-bar");
+      const whole = await contentComplete(page, "InnerProductScreen");
       return {
         "tap on a product card to the product page's first content (ms)": content - tappedAt,
         "tap on a product card to the product page's complete content (ms)": whole - tappedAt,

@@ -111,3 +111,28 @@ test("only what back or a tab tap shows next stays painted; the rest comes back 
   expect(await scrollPlace(page, '[data-testid="HomeScreen"]')).toBe(homePlace);
   await page.screenshot({ path: "test-results/screens/hidden-back-to-home.png", animations: "disabled" });
 });
+
+test("a page covered by one opening turns inert only once that one has slid in", async ({ page }) => {
+  await openRoot(page);
+  const card = page.getByTestId("home-segment").first().getByTestId("home-product-card").first();
+  await expect(card).toBeVisible();
+  // Holds the slide-in of the page that opens next until the test lets it end.
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      const opened = document.querySelector<HTMLElement>('#app-frame [data-entry="product"]');
+      if (!opened) return;
+      observer.disconnect();
+      for (const animation of opened.getAnimations()) animation.pause();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await card.click();
+  await expect(page.getByTestId("price-bar")).toBeVisible();
+  // Idle with the slide held: the home is covered (hidden from readers) but not yet inert.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  const root = page.locator(ROOT_PAGE);
+  expect(await root.getAttribute("aria-hidden")).toBe("true");
+  expect(await root.getAttribute("inert")).toBeNull();
+  await page.locator('#app-frame [data-entry="product"]').evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+  await expect.poll(() => root.getAttribute("inert")).not.toBeNull();
+});

@@ -116,26 +116,43 @@ export function hiddenProps(hidden: boolean): { "aria-hidden"?: boolean; "data-h
  * unpainted (content-visibility: hidden; its layout and scroll positions stay). A painted hidden
  * element shows again by a change of opacity alone, so keep painted what one tap can show next.
  * The changes come after the frame that shows the switch: inert restyles the whole subtree and a
- * page painted again takes its paint, which would hold up that frame.
+ * page painted again takes its paint, which would hold up that frame. With `coverWhenIdle`, covering
+ * waits until the page in front has slid in and the thread is idle (its cover and aria-hidden
+ * already keep taps and readers out), so that page gets its content first.
  */
-export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean, painted = true): RefObject<T | null> {
+export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean, painted = true, coverWhenIdle = false): RefObject<T | null> {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     const unpainted = hidden && !painted;
     if (!el || (el.hasAttribute("inert") === hidden && el.hasAttribute("data-unpainted") === unpainted)) return;
+    const apply = () => {
+      el.toggleAttribute("inert", hidden);
+      el.toggleAttribute("data-unpainted", unpainted);
+    };
+    if (hidden && coverWhenIdle && typeof requestIdleCallback === "function") {
+      // After the page in front (the stack's last) has slid in, at the next idle moment.
+      const front = el.parentElement?.lastElementChild;
+      const opening = front && front !== el && typeof front.getAnimations === "function" ? front.getAnimations().map((a) => a.finished) : [];
+      let idle: number | undefined;
+      let cancelled = false;
+      void Promise.allSettled(opening).then(() => {
+        if (!cancelled) idle = requestIdleCallback(apply, { timeout: 1000 });
+      });
+      return () => {
+        cancelled = true;
+        if (idle !== undefined) cancelIdleCallback(idle);
+      };
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        el.toggleAttribute("inert", hidden);
-        el.toggleAttribute("data-unpainted", unpainted);
-      });
+      timer = setTimeout(apply);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [hidden, painted]);
+  }, [hidden, painted, coverWhenIdle]);
   return ref;
 }
 
@@ -143,7 +160,8 @@ export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean, pain
 const EntryView = memo(function EntryView({ entry, stack, hidden, painted }: { entry: NavEntry; stack: NavStack; hidden: boolean; painted: boolean }) {
   const content = useMemo(() => entry.render(), [entry]);
   const hide = hiddenProps(hidden);
-  const inertRef = useInertWhileHidden<HTMLDivElement>(hidden, painted);
+  // A page opened in front loads its content meanwhile.
+  const inertRef = useInertWhileHidden<HTMLDivElement>(hidden, painted, true);
   if (entry.kind === "page") {
     return (
       <div {...hide} ref={inertRef} className={`${styles.page} ${entry.animated ? styles.slideIn : ""} ${hide.className ?? ""}`} data-entry={entry.name}>
