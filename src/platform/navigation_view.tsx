@@ -133,7 +133,7 @@ export function useInertWhileHidden<T extends HTMLElement>(hidden: boolean, pain
     if (hidden && coverWhenIdle && typeof requestIdleCallback === "function") {
       // After the page in front (the stack's last) has slid in, at the next idle moment.
       const front = el.parentElement?.lastElementChild;
-      const opening = front && front !== el && typeof front.getAnimations === "function" ? front.getAnimations().map((a) => a.finished) : [];
+      const opening = front && front !== el ? front.getAnimations().map((a) => a.finished) : [];
       let idle: number | undefined;
       let cancelled = false;
       void Promise.allSettled(opening).then(() => {
