@@ -253,9 +253,24 @@ async function openMarketWith102Rows(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the shown list to its end and back with a synthesized gesture (wheel or touch) once the
- * main thread is quiet; gives the main thread's busy share over the gesture and its frames (the
- * intervals between animation frames: over 20 ms counts as a frame over 16.7 ms).
+ * A stretch of a gesture in which the list moves: wall-clock times (ms) of its first and last
+ * input, and the main thread's task time (s) over `span` ms from its start.
+ */
+interface Motion {
+  from: number;
+  to: number;
+  busy: number;
+  span: number;
+}
+
+/** Wall-clock time (ms since the epoch), comparable with the page's `performance.timeOrigin + now`. */
+const wallClock = () => performance.timeOrigin + performance.now();
+
+/**
+ * Scrolls the shown list to its end and back (wheel or touch) once the main thread is quiet; gives
+ * the main thread's busy share while the list moves and its frames then (the intervals between
+ * animation frames that start while it moves: over 20 ms counts as a frame over 16.7 ms). A
+ * finger's rests between strokes are left out: nothing moves and nothing needs a frame.
  */
 async function scrollFigures(page: Page, cdp: CDPSession, rows: string, source: "mouse" | "touch"): Promise<{ busy: number; slow: number; longest: number; frames: number }> {
   await untilQuiet(page);
@@ -267,27 +282,76 @@ async function scrollFigures(page: Page, cdp: CDPSession, rows: string, source: 
   });
   const list = "[data-bench-scroller]";
   const distance = await page.locator(list).evaluate((el) => el.scrollHeight - el.clientHeight);
+  const box = (await page.locator(list).boundingBox())!;
   await page.evaluate(() => (window as unknown as { __bench: { recordFrames: () => void } }).__bench.recordFrames());
   await cdp.send("Performance.enable");
-  const read = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
-  const started = performance.now();
-  const before = await read();
-  const box = (await page.locator(list).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const taskTime = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+  const moving: Motion[] = [];
   // Positive distances scroll up; 1,500 px/s is a brisk flick-free scroll.
   for (const yDistance of [-distance, distance]) {
-    await cdp.send("Input.synthesizeScrollGesture", { ...at, yDistance, speed: 1500, gestureSourceType: source, preventFling: true });
+    if (source === "touch") {
+      moving.push(...(await dragFinger(cdp, box, yDistance, 1500, taskTime)));
+    } else {
+      const [from, before] = [wallClock(), await taskTime()];
+      await cdp.send("Input.synthesizeScrollGesture", { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 1500, gestureSourceType: source, preventFling: true });
+      const to = wallClock();
+      moving.push({ from, to, busy: (await taskTime()) - before, span: to - from });
+    }
+    // Each pass must take the list all the way.
+    const target = yDistance < 0 ? distance : 0;
+    const there = (want: number) => Math.abs(document.querySelector("[data-bench-scroller]")!.scrollTop - want) <= 2;
+    if (!(await page.waitForFunction(there, target, { timeout: 3000 }).catch(() => null))) {
+      throw new Error(`the ${source} gesture left the list at ${await page.locator(list).evaluate((el) => el.scrollTop)} px, not ${target}`);
+    }
   }
-  const after = await read();
-  const wall = performance.now() - started;
-  const times = await page.evaluate(() => (window as unknown as { __bench: { stopFrames: () => number[] } }).__bench.stopFrames());
-  const frames = times.slice(1).map((t, i) => t - times[i]);
+  const times = await page.evaluate(() => {
+    const frames = (window as unknown as { __bench: { stopFrames: () => number[] } }).__bench.stopFrames();
+    return frames.map((t) => performance.timeOrigin + t);
+  });
+  const frames = times.slice(1).map((t, i) => ({ start: times[i], length: t - times[i] })).filter(({ start }) => moving.some((m) => start >= m.from && start <= m.to)).map(({ length }) => length);
   return {
-    busy: ((after - before) * 1000) / wall,
+    busy: (moving.reduce((sum, m) => sum + m.busy, 0) * 1000) / moving.reduce((sum, m) => sum + m.span, 0),
     slow: frames.filter((d) => d > 20).length / frames.length,
     longest: Math.max(...frames),
     frames: frames.length,
   };
+}
+
+/**
+ * Scrolls by dragging a finger over `box` in strokes of most of its height at `speed` px/s, each
+ * held still before it lifts so no fling follows; positive distances scroll up. Gives the strokes'
+ * motions. (Chromium's synthesized touch gesture scrolls nothing in headless mode, so the touches
+ * are sent one by one.)
+ */
+async function dragFinger(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, yDistance: number, speed: number, taskTime: () => Promise<number>): Promise<Motion[]> {
+  const x = box.x + box.width / 2;
+  const length = box.height - 80;
+  // The touch slop takes the first few pixels of every stroke.
+  const strokes = Math.ceil(Math.abs(yDistance) / (length - 20));
+  // Scrolling down moves the finger up.
+  const [start, end] = yDistance < 0 ? [box.y + box.height - 40, box.y + 40] : [box.y + 40, box.y + box.height - 40];
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const motions: Motion[] = [];
+  for (let i = 0; i < strokes; i++) {
+    const before = await taskTime();
+    const from = wallClock();
+    await touch("touchStart", start);
+    let y = start;
+    while (y !== end) {
+      await wait(16);
+      const moved = Math.min(length, (speed * (wallClock() - from)) / 1000);
+      y = moved >= length ? end : start + Math.sign(end - start) * moved;
+      await touch("touchMove", y);
+    }
+    const to = wallClock();
+    // The frame that shows the last move, then still for over 40 ms: the finger lifts without a fling.
+    await wait(16);
+    motions.push({ from, to, busy: (await taskTime()) - before, span: wallClock() - from });
+    await wait(34);
+    await touch("touchEnd");
+  }
+  return motions;
 }
 
 /** Marks the shown rows and counts changes inside them from now on; returns how many rows were marked. */
@@ -437,6 +501,7 @@ const SCENARIOS: Scenario[] = [
         "touch: frames over 16.7 ms (%)": touch.slow * 100,
         "touch: longest frame (ms)": touch.longest,
         "frames counted (wheel)": wheel.frames,
+        "frames counted (touch)": touch.frames,
       };
     },
   },
