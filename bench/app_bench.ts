@@ -108,14 +108,19 @@ async function untilQuiet(page: Page): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The main thread's task time (s) so far; needs `Performance.enable`. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  return (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+}
+
 /** Main-thread task time (ms) over the next `ms` while nobody touches the page. */
 async function busyTime(cdp: CDPSession, ms: number): Promise<number> {
   await cdp.send("Performance.enable");
-  const read = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
-  const before = await read();
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  const after = await read();
-  return (after - before) * 1000;
+  const before = await taskTime(cdp);
+  await sleep(ms);
+  return ((await taskTime(cdp)) - before) * 1000;
 }
 
 /** Taps the element once the main thread is quiet and gives the longest event duration of that interaction (tap to the next paint). */
@@ -285,22 +290,21 @@ async function scrollFigures(page: Page, cdp: CDPSession, rows: string, source: 
   const box = (await page.locator(list).boundingBox())!;
   await page.evaluate(() => (window as unknown as { __bench: { recordFrames: () => void } }).__bench.recordFrames());
   await cdp.send("Performance.enable");
-  const taskTime = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
   const moving: Motion[] = [];
   // Positive distances scroll up; 1,500 px/s is a brisk flick-free scroll.
   for (const yDistance of [-distance, distance]) {
     if (source === "touch") {
-      moving.push(...(await dragFinger(cdp, box, yDistance, 1500, taskTime)));
+      moving.push(...(await dragFinger(cdp, box, yDistance, 1500)));
     } else {
-      const [from, before] = [wallClock(), await taskTime()];
+      const [from, before] = [wallClock(), await taskTime(cdp)];
       await cdp.send("Input.synthesizeScrollGesture", { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 1500, gestureSourceType: source, preventFling: true });
       const to = wallClock();
-      moving.push({ from, to, busy: (await taskTime()) - before, span: to - from });
+      moving.push({ from, to, busy: (await taskTime(cdp)) - before, span: to - from });
     }
     // Each pass must take the list all the way.
     const target = yDistance < 0 ? distance : 0;
-    const there = (want: number) => Math.abs(document.querySelector("[data-bench-scroller]")!.scrollTop - want) <= 2;
-    if (!(await page.waitForFunction(there, target, { timeout: 3000 }).catch(() => null))) {
+    const there = ({ list, target }: { list: string; target: number }) => Math.abs(document.querySelector(list)!.scrollTop - target) <= 2;
+    if (!(await page.waitForFunction(there, { list, target }, { timeout: 3000, polling: POLL_MS }).catch(() => null))) {
       throw new Error(`the ${source} gesture left the list at ${await page.locator(list).evaluate((el) => el.scrollTop)} px, not ${target}`);
     }
   }
@@ -323,7 +327,7 @@ async function scrollFigures(page: Page, cdp: CDPSession, rows: string, source: 
  * motions. (Chromium's synthesized touch gesture scrolls nothing in headless mode, so the touches
  * are sent one by one.)
  */
-async function dragFinger(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, yDistance: number, speed: number, taskTime: () => Promise<number>): Promise<Motion[]> {
+async function dragFinger(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, yDistance: number, speed: number): Promise<Motion[]> {
   const x = box.x + box.width / 2;
   const length = box.height - 80;
   // The touch slop takes the first few pixels of every stroke.
@@ -331,24 +335,23 @@ async function dragFinger(cdp: CDPSession, box: { x: number; y: number; width: n
   // Scrolling down moves the finger up.
   const [start, end] = yDistance < 0 ? [box.y + box.height - 40, box.y + 40] : [box.y + 40, box.y + box.height - 40];
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const motions: Motion[] = [];
   for (let i = 0; i < strokes; i++) {
-    const before = await taskTime();
+    const before = await taskTime(cdp);
     const from = wallClock();
     await touch("touchStart", start);
     let y = start;
     while (y !== end) {
-      await wait(16);
+      await sleep(16);
       const moved = Math.min(length, (speed * (wallClock() - from)) / 1000);
       y = moved >= length ? end : start + Math.sign(end - start) * moved;
       await touch("touchMove", y);
     }
     const to = wallClock();
     // The frame that shows the last move, then still for over 40 ms: the finger lifts without a fling.
-    await wait(16);
-    motions.push({ from, to, busy: (await taskTime()) - before, span: wallClock() - from });
-    await wait(34);
+    await sleep(16);
+    motions.push({ from, to, busy: (await taskTime(cdp)) - before, span: wallClock() - from });
+    await sleep(34);
     await touch("touchEnd");
   }
   return motions;
@@ -678,7 +681,7 @@ async function startStandIn(): Promise<ChildProcess> {
     const up = await fetch(`${ORIGIN}/__test/requests`).then((r) => r.ok, () => false);
     // Pictures are served as stored photos would be: rendered before the first run.
     if (up) return fetch(`${ORIGIN}/__test/pictures`).then(() => server);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sleep(100);
   }
   throw new Error("the stand-in did not start");
 }
